@@ -1,0 +1,38 @@
+// Two projects: plain Node for the server, the cloud client and React-free library code
+// (these talk to a real in-process server), and jest-expo for components, screens and hooks.
+const nodeTests = [
+  '<rootDir>/server/**/*.test.ts',
+  '<rootDir>/platform/cloud/**/*.test.ts',
+  '<rootDir>/**/*.node.test.ts',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: nodeTests,
+      testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+      transform: { '^.+\\.(t|j)sx?$': ['babel-jest', { configFile: './babel.node.config.js' }] },
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/$1',
+        '^@react-native-async-storage/async-storage$':
+          '@react-native-async-storage/async-storage/jest/async-storage-mock',
+      },
+      setupFiles: ['<rootDir>/jest/setup-node.js'],
+    },
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
+      testPathIgnorePatterns: [
+        '/node_modules/', '/dist/', '/e2e/', '/server/', '/platform/cloud/', '\\.node\\.test\\.ts$',
+      ],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-[a-z-]+|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|gifted-charts-core|@gorhom|react-native-.*))',
+      ],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+      setupFiles: ['<rootDir>/jest/setup-app.js'],
+    },
+  ],
+};
