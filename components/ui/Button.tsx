@@ -1,0 +1,156 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text as RNText,
+  type PressableProps,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { colors, faces } from '@/styles';
+
+export type ButtonVariant = 'primary' | 'secondary' | 'outline' | 'text';
+export type ButtonSize = 'sm' | 'md' | 'lg';
+
+export interface ButtonProps extends Omit<PressableProps, 'style' | 'children'> {
+  title: string;
+  variant?: ButtonVariant;
+  size?: ButtonSize;
+  loading?: boolean;
+  icon?: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  iconPosition?: 'left' | 'right';
+  fullWidth?: boolean;
+  disabled?: boolean;
+  textStyle?: StyleProp<TextStyle>;
+  buttonStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+}
+
+const ICON_SIZES: Record<string, number> = { sm: 16, md: 20, lg: 24 };
+
+function knownVariant(variant: string): ButtonVariant {
+  return variant === 'secondary' || variant === 'outline' || variant === 'text' ? variant : 'primary';
+}
+
+export function Button({
+  title,
+  variant = 'primary',
+  size = 'md',
+  loading = false,
+  icon,
+  iconPosition = 'left',
+  fullWidth = false,
+  disabled = false,
+  textStyle,
+  buttonStyle,
+  style,
+  ...pressProps
+}: ButtonProps) {
+  const kind = knownVariant(variant);
+  const iconSize = ICON_SIZES[size] ?? 20;
+  const iconColor = kind === 'primary' ? colors.white : disabled ? colors.gray400 : colors.brand;
+  const iconNode = icon ? (
+    <MaterialCommunityIcons
+      name={icon}
+      size={iconSize}
+      color={iconColor}
+      style={iconPosition === 'right' ? styles.iconRight : styles.iconLeft}
+      testID="button-icon"
+    />
+  ) : null;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: disabled || loading, busy: loading }}
+      {...pressProps}
+      disabled={disabled || loading}
+      style={({ pressed }) => [
+        styles.base,
+        sizeStyles[size as ButtonSize],
+        variantStyles[kind],
+        disabled && disabledStyles[kind],
+        disabled && styles.disabled,
+        fullWidth && styles.fullWidth,
+        pressed && styles.pressed,
+        buttonStyle,
+        style,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator size="small" color={kind === 'primary' ? colors.white : colors.brand} />
+      ) : (
+        <>
+          {iconPosition === 'left' && iconNode}
+          <RNText
+            style={[
+              styles.label,
+              labelSizeStyles[size as ButtonSize],
+              labelStyles[kind],
+              disabled && disabledLabelStyles[kind],
+              textStyle,
+            ]}
+          >
+            {title}
+          </RNText>
+          {iconPosition === 'right' && iconNode}
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+export default Button;
+
+const styles = StyleSheet.create({
+  base: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
+  fullWidth: { width: '100%' },
+  disabled: { opacity: 0.7 },
+  pressed: { opacity: 0.8 },
+  label: { fontFamily: faces.dmSans, fontWeight: '500' },
+  iconLeft: { marginRight: 8 },
+  iconRight: { marginLeft: 8 },
+});
+
+const sizeStyles = StyleSheet.create({
+  sm: { paddingVertical: 8, paddingHorizontal: 12 },
+  md: { paddingVertical: 12, paddingHorizontal: 16 },
+  lg: { paddingVertical: 16, paddingHorizontal: 20 },
+});
+
+const labelSizeStyles = StyleSheet.create({
+  sm: { fontSize: 14 },
+  md: { fontSize: 16 },
+  lg: { fontSize: 18 },
+});
+
+const variantStyles = StyleSheet.create({
+  primary: { backgroundColor: colors.brand },
+  secondary: { backgroundColor: colors.brandTint },
+  outline: { backgroundColor: colors.transparent, borderWidth: 1, borderColor: colors.brand },
+  text: { backgroundColor: colors.transparent, paddingHorizontal: 6 },
+});
+
+const disabledStyles = StyleSheet.create({
+  primary: { backgroundColor: colors.gray400 },
+  secondary: { backgroundColor: colors.gray50 },
+  outline: { borderColor: colors.gray300 },
+  text: {},
+});
+
+const labelStyles = StyleSheet.create({
+  primary: { color: colors.white },
+  secondary: { color: colors.brand },
+  outline: { color: colors.brand },
+  text: { color: colors.brand },
+});
+
+const disabledLabelStyles = StyleSheet.create({
+  primary: { color: colors.white },
+  secondary: { color: colors.gray400 },
+  outline: { color: colors.gray400 },
+  text: { color: colors.gray400 },
+});

@@ -1,0 +1,11 @@
+export { Text } from './Text';
+export type { TextProps, TextSize, TextWeight } from './Text';
+export { Input } from './Input';
+export type { InputProps } from './Input';
+export { Button } from './Button';
+export type { ButtonProps, ButtonSize, ButtonVariant } from './Button';
+export { Checkbox } from './Checkbox';
+export type { CheckboxProps } from './Checkbox';
+export { SlideTabBar } from './SlideTabBar';
+export type { SlideTab, SlideTabBarProps } from './SlideTabBar';
+export { withHaptics, withOperationHaptics } from './haptics';

@@ -1,0 +1,36 @@
+/** Fixed colours of the app. The chosen colour theme (context/ThemeContext) reaches only a few frame parts. */
+export const colors = {
+  brand: '#003665',
+  brandTint: '#EFF6FF',
+  white: '#fff',
+  black: '#000',
+  gray50: '#f3f4f6',
+  gray200: '#e5e7eb',
+  gray300: '#d1d5db',
+  gray400: '#9ca3af',
+  gray500: '#6b7280',
+  gray900: '#111827',
+  danger: '#ef4444',
+  link: '#0a7ea4',
+  screenGray: '#F3F4F6',
+  swatchBorder: '#E0E0E0',
+  noticeSuccess: '#2A298A',
+  sidebarInactive: '#555555',
+  sidebarBackground: 'rgba(240, 240, 240, 0.6)',
+  sidebarBorder: 'rgba(0,0,0,0.1)',
+  placeholderIcon: '#E5E7EB',
+  transparent: 'transparent',
+} as const;
+
+/** Text and background colours that follow the device colour scheme. */
+export const schemeColors = {
+  light: { text: '#11181C', background: '#fff' },
+  dark: { text: '#ECEDEE', background: '#151718' },
+} as const;
+
+export type ColorScheme = keyof typeof schemeColors;
+
+/** Appends a two-digit hex alpha to a "#RRGGBB" colour. */
+export function withAlpha(hex: string, alpha: string): string {
+  return `${hex}${alpha}`;
+}

@@ -1,0 +1,5 @@
+export { colors, schemeColors, withAlpha } from './colors';
+export type { ColorScheme } from './colors';
+export { faces } from './faces';
+export { typography } from './typography';
+export type { TypographyName } from './typography';
