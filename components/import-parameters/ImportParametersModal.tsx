@@ -1,0 +1,284 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { router, useLocalSearchParams } from 'expo-router';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { PARAM_NAMES } from '@/constants/parameterConstants';
+import { auth } from '@/lib/firebase';
+import { importParameterRows } from '@/lib/parameterImport';
+import { Alert } from '@/platform/alert';
+import { pickDocument } from '@/platform/files';
+import {
+  ImportLimitError,
+  parameterKeys,
+  parseParameterExcel,
+  shareParameterTemplate,
+  validateParameterData,
+  type ImportRow,
+} from '@/utils/excelTemplate';
+
+type View_ = 'initial' | 'reviewing' | 'processing';
+
+const PICK_TYPES = [
+  'application/vnd.ms-excel',
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  'application/octet-stream',
+];
+const PROCESS_ERROR =
+  "There was an error processing the file. Please make sure it's a valid Excel file in the correct format.";
+const IMPORT_ERROR = 'There was an error importing the parameters. Please try again.';
+
+export default function ImportParametersModal() {
+  const { tankId } = useLocalSearchParams<{ tankId?: string }>();
+  const [view, setView] = useState<View_>('initial');
+  const [busy, setBusy] = useState(false);
+  const [rows, setRows] = useState<ImportRow[]>([]);
+  const [errorText, setErrorText] = useState<string | null>(null);
+
+  const keys = parameterKeys();
+  const importable = rows.filter((r) => !r.hasErrors).length;
+  const anyErrors = rows.some((r) => r.hasErrors);
+  const anyWarnings = rows.some((r) => r.hasWarnings);
+
+  const handleClose = () => {
+    if (busy) return;
+    router.back();
+  };
+
+  const handleDownloadTemplate = async () => {
+    try {
+      await shareParameterTemplate();
+    } catch (error) {
+      console.error('Error downloading template:', error);
+      Alert.alert('Template Error', 'There was an error creating the template. Please try again.');
+    }
+  };
+
+  const handleSelectFile = async () => {
+    setErrorText(null);
+    try {
+      const picked = await pickDocument(PICK_TYPES);
+      if (picked.canceled || !picked.assets[0]) return;
+      const parsed = await parseParameterExcel(picked.assets[0].uri);
+      const result = validateParameterData(parsed);
+      if (result.records.length === 0) {
+        setErrorText('No valid data found in the file. Please check the file format.');
+        return;
+      }
+      setRows(result.records);
+      setView('reviewing');
+    } catch (error) {
+      console.error('Error selecting or parsing file:', error);
+      setErrorText(error instanceof ImportLimitError ? error.message : PROCESS_ERROR);
+    }
+  };
+
+  const handleConfirmImport = async () => {
+    if (!auth.currentUser || !tankId) {
+      setErrorText('Authentication error. Please try again after logging in.');
+      return;
+    }
+    setBusy(true);
+    setView('processing');
+    try {
+      const outcome = await importParameterRows(String(tankId), rows);
+      if (outcome.failedRows.length === 0) {
+        Alert.alert('Import Successful', `Successfully imported ${outcome.imported} parameter records.`, [
+          { text: 'OK', onPress: () => router.back() },
+        ]);
+        return;
+      }
+      // Keep only what was not written, so another attempt never stores a row twice.
+      const failed = new Set(outcome.failedRows);
+      setRows((current) => current.filter((r) => r.hasErrors || failed.has(r.rowIndex ?? -1)));
+      setErrorText(
+        outcome.imported > 0
+          ? `Imported ${outcome.imported} records, but these rows were not imported: ${outcome.failedRows.join(', ')}. Please try again.`
+          : IMPORT_ERROR,
+      );
+      setView('reviewing');
+    } catch (error) {
+      console.error('Error importing parameters:', error);
+      setErrorText(IMPORT_ERROR);
+      setView('reviewing');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const header = (title: string) => (
+    <View style={styles.header}>
+      <Text style={styles.title}>{title}</Text>
+      <Pressable onPress={handleClose} accessibilityRole="button" accessibilityLabel="Close" disabled={busy}>
+        <MaterialCommunityIcons name="close" size={26} color="#003665" />
+      </Pressable>
+    </View>
+  );
+
+  const errorLine = errorText ? <Text style={styles.error}>{errorText}</Text> : null;
+
+  const renderDateCell = (row: ImportRow) => {
+    const d = row.date;
+    if (!(d instanceof Date) || Number.isNaN(d.getTime())) {
+      return <Text style={[styles.cell, styles.dateCell, styles.invalid]}>Invalid Date</Text>;
+    }
+    return <Text style={[styles.cell, styles.dateCell]}>{d.toLocaleDateString()}</Text>;
+  };
+
+  const renderParameterCell = (row: ImportRow, key: string) => {
+    const v = row[key];
+    return typeof v === 'number' ? (
+      <Text key={key} style={styles.cell}>{String(v)}</Text>
+    ) : (
+      <Text key={key} style={[styles.cell, styles.missing]}>-</Text>
+    );
+  };
+
+  const renderReviewState = () => (
+    <View style={styles.flex}>
+      {header('Review Parameters')}
+      <Text style={styles.info}>
+        Please review the parameters below before importing.
+        {anyWarnings ? ' Some values are outside of recommended ranges (shown in yellow).' : ''}
+        {anyErrors ? ' Records with errors will be skipped (shown in red).' : ''}
+      </Text>
+      {rows.length === 0 ? (
+        <Text style={styles.info}>No data to display</Text>
+      ) : (
+        <View style={styles.table}>
+          <View>
+            <Text style={[styles.cell, styles.dateCell, styles.headCell]}>Date</Text>
+            {rows.map((row) => (
+              <View key={`row-${row.rowIndex}`} style={[styles.line, rowColour(row)]}>{renderDateCell(row)}</View>
+            ))}
+          </View>
+          <ScrollView horizontal>
+            <View>
+              <View style={styles.line}>
+                {keys.map((k) => (
+                  <Text key={k} style={[styles.cell, styles.headCell]}>{PARAM_NAMES[k]}</Text>
+                ))}
+              </View>
+              {rows.map((row) => (
+                <View key={`row-${row.rowIndex}`} style={[styles.line, rowColour(row)]}>
+                  {keys.map((k) => renderParameterCell(row, k))}
+                </View>
+              ))}
+            </View>
+          </ScrollView>
+        </View>
+      )}
+      {anyErrors || anyWarnings ? (
+        <View style={styles.legend}>
+          {anyErrors ? (
+            <View style={styles.legendItem}>
+              <View style={[styles.swatch, { backgroundColor: ERROR_BG }]} />
+              <Text>Error (will be skipped)</Text>
+            </View>
+          ) : null}
+          {anyWarnings ? (
+            <View style={styles.legendItem}>
+              <View style={[styles.swatch, { backgroundColor: WARNING_BG }]} />
+              <Text>Warning (outside recommended range)</Text>
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+      {errorLine}
+      <View style={styles.buttons}>
+        <Pressable style={[styles.button, styles.secondary]} disabled={busy} onPress={() => setView('initial')}>
+          <Text style={styles.secondaryText}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          style={[styles.button, importable === 0 && styles.half]}
+          disabled={busy || importable === 0}
+          onPress={handleConfirmImport}
+        >
+          <Text style={styles.buttonText}>{`Import ${importable} Records`}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+
+  const renderProcessingState = () => (
+    <View style={[styles.flex, styles.centre]}>
+      <ActivityIndicator size="large" color="#003665" />
+      <Text style={styles.info}>Importing parameters...</Text>
+      {errorText ? (
+        <>
+          {errorLine}
+          <Pressable style={styles.button} onPress={() => setView('reviewing')}>
+            <Text style={styles.buttonText}>Go Back</Text>
+          </Pressable>
+        </>
+      ) : null}
+    </View>
+  );
+
+  if (view === 'reviewing') return <View style={styles.screen}>{renderReviewState()}</View>;
+  if (view === 'processing') return <View style={styles.screen}>{renderProcessingState()}</View>;
+  return (
+    <View style={styles.screen}>
+      {header('Import Water Parameters')}
+      <View style={[styles.flex, styles.centre]}>
+        <MaterialCommunityIcons name="file-upload-outline" size={80} color="#9CA3AF" />
+        <Text style={styles.info}>
+          Upload an Excel file containing water parameter data. For best results, download and use our template.
+        </Text>
+        <Pressable style={[styles.button, styles.secondary, styles.wide]} onPress={handleDownloadTemplate}>
+          <MaterialCommunityIcons name="file-download-outline" size={20} color="#003665" />
+          <Text style={styles.secondaryText}>Download Template</Text>
+        </Pressable>
+        <Pressable style={[styles.button, styles.wide]} onPress={handleSelectFile}>
+          <MaterialCommunityIcons name="file-upload-outline" size={20} color="#fff" />
+          <Text style={styles.buttonText}>Select File</Text>
+        </Pressable>
+        {errorLine}
+      </View>
+    </View>
+  );
+}
+
+const ERROR_BG = '#FEE2E2';
+const WARNING_BG = '#FEF3C7';
+
+function rowColour(row: ImportRow) {
+  if (row.hasErrors) return { backgroundColor: ERROR_BG };
+  if (row.hasWarnings) return { backgroundColor: WARNING_BG };
+  return { backgroundColor: '#FFFFFF' };
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff', padding: 16 },
+  flex: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center', gap: 12 },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12 },
+  title: { fontSize: 20, fontFamily: 'Lato-Bold', color: '#003665' },
+  info: { fontSize: 14, color: '#4B5563', textAlign: 'center', marginVertical: 8 },
+  error: { color: '#DC2626', marginTop: 8, textAlign: 'center' },
+  table: { flexDirection: 'row', flexShrink: 1, borderWidth: 1, borderColor: '#E5E7EB', borderRadius: 8 },
+  line: { flexDirection: 'row' },
+  cell: { width: 80, paddingVertical: 8, paddingHorizontal: 4, fontSize: 12, textAlign: 'center', height: 34 },
+  dateCell: { width: 100 },
+  headCell: { fontWeight: '700', color: '#003665', backgroundColor: '#F3F4F6' },
+  invalid: { color: '#DC2626' },
+  missing: { color: '#9CA3AF' },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 12 },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  swatch: { width: 14, height: 14, borderRadius: 3 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    gap: 8,
+    backgroundColor: '#003665',
+    borderRadius: 10,
+    paddingVertical: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  wide: { flex: 0, alignSelf: 'stretch' },
+  secondary: { backgroundColor: '#fff', borderWidth: 1, borderColor: '#003665' },
+  buttonText: { color: '#fff', fontSize: 16, fontFamily: 'Lato-Bold' },
+  secondaryText: { color: '#003665', fontSize: 16, fontFamily: 'Lato-Bold' },
+  half: { opacity: 0.5 },
+});
