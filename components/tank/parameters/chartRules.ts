@@ -1,0 +1,141 @@
+import { formatDate } from './formatDate';
+
+export const CHART_TIME_RANGES = [
+  { label: '1W', days: 7 },
+  { label: '1M', days: 30 },
+  { label: '3M', days: 90 },
+  { label: '6M', days: 180 },
+  { label: '1Y', days: 365 },
+] as const;
+
+export type ChartTimeRange = (typeof CHART_TIME_RANGES)[number];
+
+export const CHART_PARAMETERS = [
+  { key: 'temperature', title: 'Temperature (°F)', unit: '°F' },
+  { key: 'ph', title: 'pH', unit: '' },
+  { key: 'ammonia', title: 'Ammonia (ppm)', unit: 'ppm' },
+  { key: 'nitrite', title: 'Nitrite (ppm)', unit: 'ppm' },
+  { key: 'nitrate', title: 'Nitrate (ppm)', unit: 'ppm' },
+  { key: 'phosphate', title: 'Phosphate (ppm)', unit: 'ppm' },
+  { key: 'kh', title: 'KH (Carbonate Hardness)', unit: '' },
+  { key: 'gh', title: 'GH (General Hardness)', unit: '' },
+  { key: 'tds', title: 'TDS (ppm)', unit: 'ppm' },
+  { key: 'salinity', title: 'Salinity (ppt)', unit: 'ppt' },
+  { key: 'calcium', title: 'Calcium (ppm)', unit: 'ppm' },
+  { key: 'magnesium', title: 'Magnesium (ppm)', unit: 'ppm' },
+  { key: 'alkalinity', title: 'Alkalinity (dKH)', unit: 'dKH' },
+] as const;
+
+export type ChartParameterKey = (typeof CHART_PARAMETERS)[number]['key'];
+
+export function getParameterTitle(key: string): string {
+  return CHART_PARAMETERS.find((p) => p.key === key)?.title ?? key;
+}
+
+export function getParameterUnitSymbol(key: string): string {
+  return CHART_PARAMETERS.find((p) => p.key === key)?.unit ?? '';
+}
+
+export interface ChartTest {
+  date: Date;
+  [key: string]: unknown;
+}
+
+export interface ChartPoint {
+  /** ISO 8601 in UTC. */
+  date: string;
+  value: number;
+}
+
+export interface GraphPoint extends ChartPoint {
+  label?: string;
+  labelTextStyle?: { color: string; fontSize: number; width: number };
+}
+
+/** The tests of the range, oldest first: at or after now minus the range's days. */
+export function testsInRange<T extends ChartTest>(tests: readonly T[], days: number, now: Date): T[] {
+  const from = now.getTime() - days * 24 * 60 * 60 * 1000;
+  return [...tests]
+    .sort((a, b) => a.date.getTime() - b.date.getTime())
+    .filter((t) => t.date.getTime() >= from);
+}
+
+export function getChartData(tests: readonly ChartTest[], key: string): ChartPoint[] {
+  const points: ChartPoint[] = [];
+  for (const t of tests) {
+    const v = t[key];
+    if (typeof v === 'number' && Number.isFinite(v)) points.push({ date: t.date.toISOString(), value: v });
+  }
+  return points;
+}
+
+const LABEL_STYLE = { color: '#666', fontSize: 10, width: 60 };
+
+/** Labels the first and last point and a thinned set between, so that the axis stays readable. */
+export function getGraphPoints(points: readonly ChartPoint[]): GraphPoint[] {
+  const n = points.length;
+  if (n <= 1) return points.map((p) => ({ ...p }));
+  const every = n <= 10 ? 2 : Math.ceil(n / 5);
+  return points.map((p, i) =>
+    i === 0 || i === n - 1 || i % every === 0
+      ? { ...p, label: formatDate(new Date(p.date), 'M/d'), labelTextStyle: LABEL_STYLE }
+      : { ...p },
+  );
+}
+
+export interface ChartStats {
+  latest: number;
+  average: number;
+  minimum: number;
+  maximum: number;
+}
+
+export function chartStats(points: readonly ChartPoint[]): ChartStats | null {
+  if (points.length === 0) return null;
+  const values = points.map((p) => p.value);
+  return {
+    latest: values[values.length - 1]!,
+    average: values.reduce((s, v) => s + v, 0) / values.length,
+    minimum: Math.min(...values),
+    maximum: Math.max(...values),
+  };
+}
+
+/** Rounds up to a whole multiple of the value's own power of ten (77.9 → 80, 0.5 → 0.5). */
+function roundUpToMagnitude(top: number): number {
+  const m = 10 ** Math.floor(Math.log10(top));
+  // Division by a fractional power of ten can land a hair above a whole number (0.7 / 0.1).
+  const units = Math.ceil(Number((top / m).toFixed(9)));
+  return Number((units * m).toPrecision(12));
+}
+
+/**
+ * Top of the value axis: the highest value plus head room that shrinks as the spread grows.
+ * A top at or below 0 (every value 0 or negative) has no power of ten, so the axis keeps 1.
+ */
+export function axisMaximum(values: readonly number[]): number {
+  if (values.length === 0) return 1;
+  const low = Math.min(...values);
+  const high = Math.max(...values);
+  const spread = high - low;
+  let top: number;
+  if (spread < 1) top = high + 0.5;
+  else if (spread < 5) top = high + 0.25 * spread;
+  else if (spread < 20) top = high + 0.2 * spread;
+  else top = high + 0.15 * spread;
+  if (!(top > 0) || !Number.isFinite(top)) return 1;
+  return roundUpToMagnitude(top);
+}
+
+/** Bottom of the value axis: 0, or the negative values' magnitude rounded like the top. */
+export function axisMinimum(values: readonly number[]): number {
+  const low = values.length ? Math.min(...values) : 0;
+  if (!(low < 0)) return 0;
+  return -roundUpToMagnitude(-low);
+}
+
+/** The card's big value: two decimals and the unit, when there is one. */
+export function formatChartValue(value: number, unit: string, decimals: number): string {
+  const text = value.toFixed(decimals);
+  return unit ? `${text} ${unit}` : text;
+}
