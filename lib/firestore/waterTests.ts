@@ -1,0 +1,148 @@
+// Water tests of a tank: users/{uid}/tanks/{tankId}/parameters/{id}.
+import {
+  deleteDoc,
+  getDocs,
+  limit as limitTo,
+  orderBy,
+  query,
+  serverTimestamp,
+  setDoc,
+  Timestamp,
+  updateDoc,
+  where,
+} from '@/platform/cloud';
+import { PARAMETER_KEYS } from '@/constants/parameterConstants';
+import { generateId } from './ids';
+import { tankSubcollection, tankSubdoc } from './paths';
+import { waterTestFromData } from './readers';
+import { endOfLocalDay, startOfLocalDay } from './time';
+import { updateTank } from './tanks';
+import type { LatestParameterValues, WaterParameterEntry, WaterParameterInput } from './types';
+
+const testsOf = (uid: string, tankId: string) => tankSubcollection(uid, tankId, 'parameters');
+
+const NOT_VALUES = new Set(['id', 'tankId', 'date', 'createdAt', 'updatedAt', 'notes']);
+
+function givenTime(value: unknown, now: Date): Date {
+  if (value instanceof Date) return value;
+  if (value instanceof Timestamp) return value.toDate();
+  return now;
+}
+
+/** Adds a test under a fresh record id, then touches the tank so its readers refresh. */
+export async function addWaterParameter(
+  uid: string,
+  tankId: string,
+  input: WaterParameterInput,
+): Promise<WaterParameterEntry | null> {
+  try {
+    const id = generateId();
+    const now = Timestamp.now().toDate();
+    const record: Record<string, unknown> = {
+      id,
+      tankId,
+      date: input.date instanceof Date ? input.date : now,
+    };
+    // Keys left out are stored as null: both read as "not measured".
+    for (const key of PARAMETER_KEYS) record[key] = input[key] ?? null;
+    record.notes = input.notes ?? null;
+    record.createdAt = givenTime(input.createdAt, now);
+    record.updatedAt = givenTime(input.updatedAt, now);
+
+    await setDoc(tankSubdoc(uid, tankId, 'parameters', id, 'test id'), record);
+    await updateTank(uid, tankId);
+    return record as WaterParameterEntry;
+  } catch (error) {
+    console.error('Error adding water parameter:', error);
+    return null;
+  }
+}
+
+/** The tank's tests, newest `date` first. */
+export async function getWaterParameters(uid: string, tankId: string, limit = 10): Promise<WaterParameterEntry[]> {
+  try {
+    const snapshot = await getDocs(query(testsOf(uid, tankId), orderBy('date', 'desc'), limitTo(limit)));
+    return snapshot.docs.map((d) => waterTestFromData(d.id, d.data()));
+  } catch (error) {
+    console.error('Error fetching water parameters:', error);
+    return [];
+  }
+}
+
+/**
+ * The newest reading of each parameter among the 20 newest tests. A stored 0 is a reading
+ * (0 ammonia is the commonest good result); null, absent and non-numbers are not.
+ */
+export async function getLatestParameterValues(uid: string, tankId: string): Promise<LatestParameterValues> {
+  try {
+    const snapshot = await getDocs(query(testsOf(uid, tankId), orderBy('date', 'desc'), limitTo(20)));
+    const latest: LatestParameterValues = {};
+    for (const d of snapshot.docs) {
+      const test = waterTestFromData(d.id, d.data());
+      const values = test as unknown as Record<string, unknown>;
+      for (const [key, value] of Object.entries(values)) {
+        if (NOT_VALUES.has(key) || typeof value !== 'number' || Number.isNaN(value)) continue;
+        const entry = latest[key];
+        if (!entry || test.date.getTime() > entry.date.getTime()) latest[key] = { value, date: test.date };
+      }
+    }
+    return latest;
+  } catch (error) {
+    console.error('Error fetching latest parameter values:', error);
+    return {};
+  }
+}
+
+export async function updateWaterParameter(
+  uid: string,
+  tankId: string,
+  parameterId: string,
+  fields: Partial<WaterParameterInput> | Record<string, unknown>,
+): Promise<boolean> {
+  try {
+    await updateDoc(tankSubdoc(uid, tankId, 'parameters', parameterId, 'test id'), {
+      ...fields,
+      updatedAt: serverTimestamp(),
+    });
+  } catch (error) {
+    console.error('Error updating water parameter:', error);
+    return false;
+  }
+  await updateTank(uid, tankId);
+  return true;
+}
+
+/** Deletes a test and touches the tank, so the tank card and the latest values refresh. */
+export async function deleteWaterParameter(uid: string, tankId: string, parameterId: string): Promise<boolean> {
+  try {
+    await deleteDoc(tankSubdoc(uid, tankId, 'parameters', parameterId, 'test id'));
+  } catch (error) {
+    console.error('Error deleting water parameter:', error);
+    return false;
+  }
+  await updateTank(uid, tankId);
+  return true;
+}
+
+/** The test of the local day holding `day` (the database's first match), or null. */
+export async function getWaterParameterByDate(
+  uid: string,
+  tankId: string,
+  day: Date,
+): Promise<WaterParameterEntry | null> {
+  try {
+    const snapshot = await getDocs(
+      query(
+        testsOf(uid, tankId),
+        where('date', '>=', startOfLocalDay(day)),
+        where('date', '<=', endOfLocalDay(day)),
+        limitTo(1),
+      ),
+    );
+    const first = snapshot.docs[0];
+    return first ? waterTestFromData(first.id, first.data()) : null;
+  } catch (error) {
+    console.error('Error fetching water parameter by date:', error);
+    return null;
+  }
+}
