@@ -1,0 +1,57 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { getValueStatus } from '@/constants/parameterConstants';
+import { colors } from '@/styles';
+import Gauge from './ParametersTabGauge';
+import type { DisplayParameter } from './parametersTabDisplay';
+
+/** "Mar 5" in the phone's own locale. */
+function shortDay(date: Date): string {
+  return date.toLocaleDateString(undefined, { month: 'short', day: 'numeric' });
+}
+
+/** One gauge card of the parameters tab: the latest value rated against its ideal range. */
+export default function ParametersTabCard({ item }: { item: DisplayParameter }) {
+  if (item.value === undefined || item.value === null) return null;
+  const status = getValueStatus(item.value, item.key);
+  return (
+    <View style={styles.card} testID={`parameter-card-${item.key}`}>
+      <Text style={styles.title} numberOfLines={1}>
+        {item.displayName}
+      </Text>
+      <View style={styles.gauge}>
+        <Gauge
+          value={item.value}
+          min={item.min}
+          max={item.max}
+          unit={item.unit}
+          valueStatus={status}
+          radius={65}
+          thickness={10}
+        />
+      </View>
+      {item.lastLoggedDate ? (
+        <Text style={styles.footer}>{`Last logged: ${shortDay(item.lastLoggedDate)}`}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    height: 220,
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    padding: 12,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    shadowColor: colors.black,
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  title: { fontSize: 15, fontWeight: 'bold', color: colors.brand },
+  gauge: { alignItems: 'center', justifyContent: 'center' },
+  footer: { fontSize: 12, color: colors.gray500 },
+});
