@@ -1,5 +1,3 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
+import { EditProfileScreen } from '@/components/account/EditProfileScreen';
 
-export default function EditProfileScreen() {
-  return <RoutePlaceholder name="edit-profile" />;
-}
+export default EditProfileScreen;

@@ -1,5 +1,3 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
+import { AccountScreen } from '@/components/account/AccountScreen';
 
-export default function AccountScreen() {
-  return <RoutePlaceholder name="account" />;
-}
+export default AccountScreen;

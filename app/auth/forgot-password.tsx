@@ -1,5 +1,3 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
+import { ForgotPassword } from '@/components/auth/ForgotPassword';
 
-export default function ForgotPasswordScreen() {
-  return <RoutePlaceholder name="forgot-password" />;
-}
+export default ForgotPassword;

@@ -1,5 +1,3 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
+import { Login } from '@/components/auth/Login';
 
-export default function LoginScreen() {
-  return <RoutePlaceholder name="login" />;
-}
+export default Login;

@@ -1,5 +1,3 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
+import { SignUp } from '@/components/auth/SignUp';
 
-export default function SignupScreen() {
-  return <RoutePlaceholder name="signup" />;
-}
+export default SignUp;

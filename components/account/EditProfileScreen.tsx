@@ -1,0 +1,187 @@
+import { Stack, useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KEYBOARD_BEHAVIOR } from '@/components/auth/keyboardBehavior';
+import { auth } from '@/lib/firebase';
+import { Alert } from '@/platform/alert';
+import { colors, faces } from '@/styles';
+import {
+  canConfirmWithPassword,
+  deleteAccount,
+  isRecentLoginError,
+  isWrongPasswordError,
+  updateDisplayName,
+} from './accountActions';
+import { PasswordPrompt } from './PasswordPrompt';
+
+const DELETE_FAILED =
+  'Failed to delete account. For security reasons, you may need to log out and log back in before deleting your account.';
+
+export function EditProfileScreen() {
+  const router = useRouter();
+  // The account as it was when the screen opened.
+  const initial = useRef(auth.currentUser);
+  const startName = initial.current?.displayName ?? '';
+  const email = initial.current?.email;
+  const [displayName, setDisplayName] = useState(startName);
+  const [saving, setSaving] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const [askPassword, setAskPassword] = useState(false);
+
+  const handleSave = async () => {
+    const trimmed = displayName.trim();
+    if (!trimmed) {
+      Alert.alert('Error', 'Display name cannot be empty');
+      return;
+    }
+    if (!auth.currentUser) {
+      Alert.alert('Error', 'User not logged in');
+      return;
+    }
+    setSaving(true);
+    try {
+      if (displayName !== (auth.currentUser.displayName ?? '')) {
+        await updateDisplayName(trimmed);
+        Alert.alert('Success', 'Profile updated successfully');
+      }
+      router.back();
+    } catch (error) {
+      console.error('Error updating profile:', error);
+      Alert.alert('Error', 'Failed to update profile. Please try again later.');
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const runDeletion = async (password?: string) => {
+    setDeleting(true);
+    try {
+      await deleteAccount(password);
+      router.replace('/auth/login');
+    } catch (error) {
+      console.error('Error deleting account:', error);
+      if (password === undefined && isRecentLoginError(error) && canConfirmWithPassword()) {
+        setAskPassword(true);
+      } else if (password !== undefined && isWrongPasswordError(error)) {
+        Alert.alert('Error', 'Incorrect password. Your account has not been deleted.');
+      } else {
+        Alert.alert('Error', DELETE_FAILED);
+      }
+    } finally {
+      setDeleting(false);
+    }
+  };
+
+  const handleDeleteAccount = async () => {
+    if (!auth.currentUser) {
+      Alert.alert('Error', 'User not logged in');
+      return;
+    }
+    await runDeletion();
+  };
+
+  const confirmDeleteAccount = () =>
+    Alert.alert(
+      'Delete Account',
+      'Are you sure you want to delete your account? This action cannot be undone and all your data will be permanently deleted.',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Delete Account', style: 'destructive', onPress: () => void handleDeleteAccount() },
+      ],
+    );
+
+  return (
+    <>
+      <Stack.Screen
+        options={{ title: 'Edit Profile', headerShown: true, headerBackTitle: 'Back', presentation: 'modal' }}
+      />
+      <KeyboardAvoidingView style={styles.flex} behavior={KEYBOARD_BEHAVIOR}>
+        <ScrollView style={styles.flex} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.card}>
+            <Text style={styles.label}>Display Name</Text>
+            <TextInput
+              style={styles.input}
+              value={displayName}
+              onChangeText={setDisplayName}
+              placeholder="Enter your name"
+              placeholderTextColor={colors.gray400}
+              testID="edit-profile-name"
+            />
+            <Text style={[styles.label, styles.labelSpaced]}>Email</Text>
+            <View style={styles.readOnly}>
+              <Text style={styles.readOnlyText}>{email || 'Not available'}</Text>
+            </View>
+            <Text style={styles.hint}>Email cannot be changed directly. Contact support for assistance.</Text>
+          </View>
+
+          <Pressable
+            onPress={handleSave}
+            disabled={saving}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: saving, busy: saving }}
+            style={[styles.saveButton, saving && styles.saveButtonBusy]}
+            testID="edit-profile-save"
+          >
+            {saving ? <ActivityIndicator color={colors.white} /> : <Text style={styles.saveText}>Save Changes</Text>}
+          </Pressable>
+
+          <View style={[styles.card, styles.dangerCard]}>
+            <Text style={styles.dangerTitle}>Delete Account</Text>
+            <Text style={styles.dangerText}>
+              This action will permanently delete your account and all associated data. This cannot be undone.
+            </Text>
+            <Pressable
+              onPress={confirmDeleteAccount}
+              disabled={deleting}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: deleting, busy: deleting }}
+              style={styles.deleteButton}
+              testID="edit-profile-delete"
+            >
+              {deleting ? <ActivityIndicator color="#EF4444" /> : <Text style={styles.deleteText}>Delete Account</Text>}
+            </Pressable>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <PasswordPrompt
+        visible={askPassword}
+        onCancel={() => setAskPassword(false)}
+        onConfirm={(password) => {
+          setAskPassword(false);
+          void runDeletion(password);
+        }}
+      />
+    </>
+  );
+}
+
+export default EditProfileScreen;
+
+const styles = StyleSheet.create({
+  flex: { flex: 1, backgroundColor: colors.screenGray },
+  content: { padding: 16 },
+  card: { backgroundColor: colors.white, borderRadius: 12, padding: 16, marginBottom: 16 },
+  label: { fontSize: 14, fontFamily: faces.bold, color: colors.gray900, marginBottom: 8 },
+  labelSpaced: { marginTop: 16 },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.gray200,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    fontSize: 16,
+    fontFamily: faces.regular,
+    color: colors.gray900,
+  },
+  readOnly: { backgroundColor: colors.gray50, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 12 },
+  readOnlyText: { fontSize: 16, fontFamily: faces.regular, color: colors.gray500 },
+  hint: { fontSize: 12, fontFamily: faces.regular, color: colors.gray500, marginTop: 8 },
+  saveButton: { backgroundColor: '#003665', borderRadius: 8, paddingVertical: 14, alignItems: 'center', marginBottom: 24 },
+  saveButtonBusy: { backgroundColor: colors.gray400 },
+  saveText: { color: colors.white, fontSize: 16, fontFamily: faces.bold },
+  dangerCard: { borderWidth: 1, borderColor: '#FEE2E2' },
+  dangerTitle: { fontSize: 18, fontFamily: faces.bold, color: '#EF4444', marginBottom: 8 },
+  dangerText: { fontSize: 14, fontFamily: faces.regular, color: colors.gray500, marginBottom: 16 },
+  deleteButton: { backgroundColor: '#FEE2E2', borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
+  deleteText: { color: '#EF4444', fontSize: 16, fontFamily: faces.bold },
+});

@@ -1,0 +1,78 @@
+import { useEffect, useState } from 'react';
+import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { colors, faces } from '@/styles';
+
+export interface PasswordPromptProps {
+  visible: boolean;
+  onCancel: () => void;
+  onConfirm: (password: string) => void;
+}
+
+/** Asks for the account's password again before an action that needs a fresh sign-in. */
+export function PasswordPrompt({ visible, onCancel, onConfirm }: PasswordPromptProps) {
+  const [password, setPassword] = useState('');
+
+  useEffect(() => {
+    if (!visible) setPassword('');
+  }, [visible]);
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+      <KeyboardAvoidingView style={styles.backdrop} behavior="padding">
+        <View style={styles.card} testID="password-prompt">
+          <Text style={styles.title}>Confirm Password</Text>
+          <Text style={styles.text}>For your security, enter your password to delete your account.</Text>
+          <TextInput
+            style={styles.input}
+            value={password}
+            onChangeText={setPassword}
+            placeholder="Password"
+            placeholderTextColor={colors.gray400}
+            secureTextEntry
+            autoCapitalize="none"
+            autoFocus
+            testID="password-prompt-input"
+          />
+          <View style={styles.buttons}>
+            <Pressable onPress={onCancel} accessibilityRole="button" style={styles.button}>
+              <Text style={styles.cancel}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              onPress={() => onConfirm(password)}
+              disabled={password.length === 0}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: password.length === 0 }}
+              style={styles.button}
+              testID="password-prompt-confirm"
+            >
+              <Text style={[styles.confirm, password.length === 0 && styles.disabled]}>Delete Account</Text>
+            </Pressable>
+          </View>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+export default PasswordPrompt;
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
+  card: { width: '85%', maxWidth: 400, backgroundColor: colors.white, borderRadius: 12, padding: 20 },
+  title: { fontSize: 18, fontFamily: faces.bold, color: colors.gray900, marginBottom: 8 },
+  text: { fontSize: 14, fontFamily: faces.regular, color: colors.gray500, marginBottom: 16 },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.gray200,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: colors.gray900,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
+  cancel: { fontSize: 16, fontFamily: faces.bold, color: colors.gray500 },
+  confirm: { fontSize: 16, fontFamily: faces.bold, color: '#EF4444' },
+  disabled: { opacity: 0.4 },
+});

@@ -1,0 +1,20 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { colors, faces } from '@/styles';
+
+export function OrDivider() {
+  return (
+    <View style={styles.row}>
+      <View style={styles.line} />
+      <Text style={styles.word}>Or</Text>
+      <View style={styles.line} />
+    </View>
+  );
+}
+
+export default OrDivider;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 24 },
+  line: { flex: 1, height: 1, backgroundColor: colors.gray200 },
+  word: { marginHorizontal: 12, fontSize: 14, color: colors.gray500, fontFamily: faces.dmSans },
+});

@@ -1,0 +1,63 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { createUserProfile, getUserProfile } from '@/lib/firestore';
+import { colors } from '@/styles';
+import type { AuthUser } from './authActions';
+import { Onboarding } from './Onboarding';
+
+interface ProfileFlags {
+  hasTanks?: boolean;
+}
+
+/**
+ * After a sign-in: reads the profile (creating it on the account's first sign-in), then opens
+ * the tabs or the first-tank wizard. The tabs replace the sign-in route, so going back never
+ * lands on a spent sign-in screen and a later sign-out starts from a fresh one.
+ */
+export function PostLogin({ user }: { user: AuthUser }) {
+  const router = useRouter();
+  const [profile, setProfile] = useState<ProfileFlags | null>(null);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let active = true;
+    const checkUserStatus = async () => {
+      try {
+        let found: ProfileFlags | null = await getUserProfile(user.uid);
+        if (!found) found = await createUserProfile(user);
+        if (!active) return;
+        setProfile(found);
+        if (found?.hasTanks === true) router.replace('/');
+      } catch (error) {
+        console.error('Error checking user status:', error);
+      } finally {
+        if (active) setLoading(false);
+      }
+    };
+    void checkUserStatus();
+    return () => {
+      active = false;
+    };
+    // Runs once per signed-in account.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [user.uid]);
+
+  const openTabs = () => router.replace('/');
+
+  if (loading) {
+    return (
+      <View style={styles.center} testID="post-login-loading">
+        <ActivityIndicator size="large" color={colors.brand} />
+      </View>
+    );
+  }
+  if (profile?.hasTanks === true) return null;
+  return <Onboarding userId={user.uid} onComplete={openTabs} onSkip={openTabs} />;
+}
+
+export default PostLogin;
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+});

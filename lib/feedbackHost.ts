@@ -1,0 +1,16 @@
+import { Alert } from '@/platform/alert';
+import { submitFeedback } from './feedback';
+
+/**
+ * What every screen that hosts the feedback form passes as its `onSubmit`: the host shows the
+ * failure, and the failure goes on so that the form keeps its texts.
+ */
+export async function handleSubmitFeedback(feedback: string, email: string): Promise<void> {
+  try {
+    await submitFeedback(feedback, email);
+  } catch (error) {
+    console.error('Error submitting feedback:', error);
+    Alert.alert('Error', 'There was a problem submitting your feedback. Please try again later.');
+    throw error;
+  }
+}

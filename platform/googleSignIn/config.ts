@@ -1,0 +1,2 @@
+/** OAuth web client id of the app's project with Google; empty when the build has none. */
+export const GOOGLE_WEB_CLIENT_ID: string = process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '';
