@@ -9,8 +9,8 @@ import {
   query,
   setDoc,
   Timestamp,
-  type Unsubscribe,
 } from '@/platform/cloud';
+import type { Unsubscribe } from './types';
 import { generateId } from './ids';
 import { tankSubcollection, tankSubdoc } from './paths';
 import { maintenanceLogFromData } from './readers';

@@ -9,8 +9,8 @@ import {
   setDoc,
   updateDoc,
   Timestamp,
-  type Unsubscribe,
 } from '@/platform/cloud';
+import type { Unsubscribe } from './types';
 import { tankDoc, tanksCollection, userDoc } from './paths';
 import { tankFromData } from './readers';
 import type { Tank } from './types';

@@ -155,3 +155,6 @@ export interface LivestockCategory {
 }
 
 export type ProgressCallback = (percent: number) => void;
+
+/** Stops a live listener. */
+export type Unsubscribe = () => void;
