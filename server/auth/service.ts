@@ -1,0 +1,327 @@
+// Accounts, sessions and password resets.
+import { createHash, randomBytes } from 'node:crypto';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type Database from 'better-sqlite3';
+import { CloudError, autoId, type WireSession, type WireUser } from '../../platform/cloud/wire';
+import type { Caller } from '../rules/rules';
+import { GoogleVerifier, type GoogleOptions } from './google';
+import { signHs256, verifyHs256 } from './jwt';
+import { hashPassword, verifyPassword } from './passwords';
+import { SignInThrottle, type ThrottleOptions } from './throttle';
+
+export const MIN_PASSWORD = 6;
+const RECENT_LOGIN_MS = 5 * 60_000;
+const RESET_TTL_MS = 60 * 60_000;
+const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+interface UserRow {
+  uid: string;
+  email: string | null;
+  email_lc: string | null;
+  password_hash: string | null;
+  display_name: string | null;
+  photo_url: string | null;
+  disabled: number;
+  google_sub: string | null;
+  created_ms: number;
+  last_sign_in_ms: number;
+}
+
+export interface AuthOptions {
+  dataDir: string;
+  secret: Buffer;
+  admins: string[];
+  google?: GoogleOptions;
+  throttle?: ThrottleOptions;
+  idTokenTtlSeconds?: number;
+  clockMs: () => number;
+  /** Address the reset mail links to (never taken from a request's Host header). */
+  publicUrl: () => string;
+}
+
+const sha256 = (s: string) => createHash('sha256').update(s).digest('hex');
+
+function authError(code: string, message: string, status = 400) {
+  return new CloudError(`auth/${code}`, message, status);
+}
+
+export class AuthService {
+  private readonly throttle: SignInThrottle;
+  private readonly google: GoogleVerifier;
+  private readonly admins: Set<string>;
+
+  constructor(
+    private readonly db: Database.Database,
+    private readonly opts: AuthOptions,
+  ) {
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS users (
+        uid TEXT PRIMARY KEY,
+        email TEXT,
+        email_lc TEXT UNIQUE,
+        password_hash TEXT,
+        display_name TEXT,
+        photo_url TEXT,
+        disabled INTEGER NOT NULL DEFAULT 0,
+        google_sub TEXT UNIQUE,
+        created_ms INTEGER NOT NULL,
+        last_sign_in_ms INTEGER NOT NULL
+      );
+      CREATE TABLE IF NOT EXISTS refresh_tokens (
+        hash TEXT PRIMARY KEY,
+        uid TEXT NOT NULL,
+        auth_time INTEGER NOT NULL,
+        created_ms INTEGER NOT NULL
+      );
+      CREATE INDEX IF NOT EXISTS refresh_tokens_by_uid ON refresh_tokens(uid);
+      CREATE TABLE IF NOT EXISTS reset_tokens (
+        hash TEXT PRIMARY KEY,
+        uid TEXT NOT NULL,
+        expires_ms INTEGER NOT NULL
+      );
+    `);
+    this.throttle = new SignInThrottle(opts.throttle ?? {}, opts.clockMs);
+    this.google = new GoogleVerifier(opts.google, opts.clockMs);
+    this.admins = new Set(opts.admins.map((a) => a.trim().toLowerCase()).filter(Boolean));
+  }
+
+  private now() {
+    return this.opts.clockMs();
+  }
+
+  private userByUid(uid: string): UserRow | null {
+    return (this.db.prepare('SELECT * FROM users WHERE uid = ?').get(uid) as UserRow | undefined) ?? null;
+  }
+
+  private userByEmail(email: string): UserRow | null {
+    return (this.db.prepare('SELECT * FROM users WHERE email_lc = ?').get(email.trim().toLowerCase()) as UserRow | undefined) ?? null;
+  }
+
+  private toWire(u: UserRow): WireUser {
+    return {
+      uid: u.uid,
+      email: u.email,
+      displayName: u.display_name,
+      photoURL: u.photo_url,
+      emailVerified: u.google_sub !== null,
+      disabled: u.disabled === 1,
+      providerIds: [...(u.password_hash ? ['password'] : []), ...(u.google_sub ? ['google.com'] : [])],
+      creationTime: new Date(u.created_ms).toUTCString(),
+      lastSignInTime: new Date(u.last_sign_in_ms).toUTCString(),
+    };
+  }
+
+  private issue(u: UserRow, authTimeSec: number): WireSession {
+    const iat = Math.floor(this.now() / 1000);
+    const ttl = this.opts.idTokenTtlSeconds ?? 3600;
+    const idToken = signHs256({ iss: 'kelvaro', sub: u.uid, email: u.email, auth_time: authTimeSec, iat, exp: iat + ttl }, this.opts.secret);
+    const refreshToken = randomBytes(32).toString('base64url');
+    this.db.prepare('INSERT INTO refresh_tokens (hash, uid, auth_time, created_ms) VALUES (?, ?, ?, ?)').run(sha256(refreshToken), u.uid, authTimeSec, this.now());
+    return { user: this.toWire(u), idToken, refreshToken, expiresIn: ttl };
+  }
+
+  private signedIn(u: UserRow): WireSession {
+    const now = this.now();
+    this.db.prepare('UPDATE users SET last_sign_in_ms = ? WHERE uid = ?').run(now, u.uid);
+    return this.issue({ ...u, last_sign_in_ms: now }, Math.floor(now / 1000));
+  }
+
+  private checkEmail(email: unknown): string {
+    if (typeof email !== 'string' || !EMAIL_RE.test(email.trim()) || email.length > 320) {
+      throw authError('invalid-email', 'The email address is badly formatted.');
+    }
+    return email.trim();
+  }
+
+  async signUp(email: unknown, password: unknown): Promise<WireSession> {
+    const clean = this.checkEmail(email);
+    if (typeof password !== 'string' || password.length === 0) throw authError('missing-password', 'A password is required.');
+    if (password.length < MIN_PASSWORD) throw authError('weak-password', 'Password should be at least 6 characters.');
+    if (password.length > 4096) throw authError('invalid-password', 'The password is too long.');
+    if (this.userByEmail(clean)) throw authError('email-already-in-use', 'The email address is already in use by another account.');
+    const hash = await hashPassword(password);
+    const now = this.now();
+    const uid = autoId(28);
+    try {
+      this.db
+        .prepare('INSERT INTO users (uid, email, email_lc, password_hash, created_ms, last_sign_in_ms) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(uid, clean, clean.toLowerCase(), hash, now, now);
+    } catch {
+      // Two sign-ups for one address at the same moment: the unique index decides.
+      throw authError('email-already-in-use', 'The email address is already in use by another account.');
+    }
+    return this.issue(this.userByUid(uid)!, Math.floor(now / 1000));
+  }
+
+  async signIn(email: unknown, password: unknown, address: string): Promise<WireSession> {
+    const clean = this.checkEmail(email);
+    if (typeof password !== 'string' || password.length === 0) throw authError('missing-password', 'A password is required.');
+    const account = clean.toLowerCase();
+    if (this.throttle.isBlocked(account, address)) {
+      throw authError('too-many-requests', 'Access to this account has been temporarily disabled due to many failed login attempts. Try again later.', 429);
+    }
+    const user = this.userByEmail(clean);
+    const ok = await verifyPassword(password, user?.password_hash ?? null);
+    if (!user) {
+      this.throttle.fail(account, address);
+      throw authError('user-not-found', 'There is no user record corresponding to this identifier.');
+    }
+    if (!ok) {
+      this.throttle.fail(account, address);
+      throw authError('wrong-password', 'The password is invalid or the user does not have a password.');
+    }
+    if (user.disabled) throw authError('user-disabled', 'The user account has been disabled by an administrator.');
+    this.throttle.succeed(account);
+    return this.signedIn(user);
+  }
+
+  async signInWithGoogle(idToken: unknown): Promise<WireSession> {
+    if (!this.google.configured) {
+      throw authError('operation-not-allowed', 'Google sign-in is not configured on this server.');
+    }
+    const result = await this.google.verify(typeof idToken === 'string' ? idToken : '');
+    if ('refused' in result) throw authError('invalid-credential', `The Google credential was refused: ${result.refused}.`);
+    let user = (this.db.prepare('SELECT * FROM users WHERE google_sub = ?').get(result.sub) as UserRow | undefined) ?? null;
+    if (!user) {
+      const byEmail = this.userByEmail(result.email);
+      if (byEmail) {
+        this.db.prepare('UPDATE users SET google_sub = ? WHERE uid = ?').run(result.sub, byEmail.uid);
+        user = this.userByUid(byEmail.uid);
+      } else {
+        const now = this.now();
+        const uid = autoId(28);
+        this.db
+          .prepare('INSERT INTO users (uid, email, email_lc, google_sub, display_name, photo_url, created_ms, last_sign_in_ms) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+          .run(uid, result.email, result.email.toLowerCase(), result.sub, result.name, result.picture, now, now);
+        user = this.userByUid(uid);
+      }
+    }
+    if (user!.disabled) throw authError('user-disabled', 'The user account has been disabled by an administrator.');
+    return this.signedIn(user!);
+  }
+
+  refresh(refreshToken: unknown): WireSession {
+    if (typeof refreshToken !== 'string' || refreshToken === '') throw authError('invalid-refresh-token', 'A refresh token is required.');
+    const hash = sha256(refreshToken);
+    const row = this.db.prepare('SELECT uid, auth_time FROM refresh_tokens WHERE hash = ?').get(hash) as { uid: string; auth_time: number } | undefined;
+    const user = row ? this.userByUid(row.uid) : null;
+    if (!row || !user) throw authError('user-token-expired', 'The user\'s credential is no longer valid. The user must sign in again.', 401);
+    if (user.disabled) throw authError('user-disabled', 'The user account has been disabled by an administrator.');
+    // One refresh token per sign-in; a refresh swaps it for a new one.
+    this.db.prepare('DELETE FROM refresh_tokens WHERE hash = ?').run(hash);
+    return this.issue(user, row.auth_time);
+  }
+
+  signOut(refreshToken: unknown) {
+    if (typeof refreshToken === 'string') this.db.prepare('DELETE FROM refresh_tokens WHERE hash = ?').run(sha256(refreshToken));
+  }
+
+  /** The caller behind an id token; a missing or bad token is an anonymous caller. */
+  caller(idToken: string | null): Caller & { authTime: number } {
+    if (!idToken) return { uid: null, email: null, admin: false, authTime: 0 };
+    const claims = verifyHs256(idToken, this.opts.secret, Math.floor(this.now() / 1000));
+    const uid = claims && typeof claims.sub === 'string' ? claims.sub : null;
+    const user = uid ? this.userByUid(uid) : null;
+    if (!claims || !user || user.disabled) return { uid: null, email: null, admin: false, authTime: 0 };
+    return {
+      uid: user.uid,
+      email: user.email,
+      admin: this.admins.has(user.uid.toLowerCase()) || (user.email_lc !== null && this.admins.has(user.email_lc)),
+      authTime: typeof claims.auth_time === 'number' ? claims.auth_time : 0,
+    };
+  }
+
+  requireUser(idToken: string | null): Caller & { authTime: number; uid: string } {
+    const c = this.caller(idToken);
+    if (!c.uid) throw authError('invalid-user-token', 'The user\'s credential is no longer valid. The user must sign in again.', 401);
+    return c as Caller & { authTime: number; uid: string };
+  }
+
+  getUser(uid: string): WireUser {
+    const u = this.userByUid(uid);
+    if (!u) throw authError('user-not-found', 'There is no user record corresponding to this identifier.', 404);
+    return this.toWire(u);
+  }
+
+  updateProfile(uid: string, changes: { displayName?: unknown; photoURL?: unknown }): WireUser {
+    const sets: string[] = [];
+    const params: unknown[] = [];
+    for (const [key, column] of [['displayName', 'display_name'], ['photoURL', 'photo_url']] as const) {
+      if (!(key in changes)) continue;
+      const v = changes[key];
+      if (v !== null && (typeof v !== 'string' || v.length > 2048)) throw authError('invalid-argument', `${key} must be text or null.`);
+      sets.push(`${column} = ?`);
+      params.push(v === '' ? null : v);
+    }
+    if (sets.length) this.db.prepare(`UPDATE users SET ${sets.join(', ')} WHERE uid = ?`).run(...params, uid);
+    return this.getUser(uid);
+  }
+
+  /** Checks that the caller signed in within the last 5 minutes, as account deletion needs. */
+  requireRecentLogin(authTimeSec: number) {
+    if (this.now() - authTimeSec * 1000 > RECENT_LOGIN_MS) {
+      throw authError('requires-recent-login', 'This operation is sensitive and requires recent authentication. Log in again before retrying this request.', 403);
+    }
+  }
+
+  deleteAccount(uid: string) {
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM refresh_tokens WHERE uid = ?').run(uid);
+      this.db.prepare('DELETE FROM reset_tokens WHERE uid = ?').run(uid);
+      this.db.prepare('DELETE FROM users WHERE uid = ?').run(uid);
+    })();
+  }
+
+  /** Writes a reset mail with a single-use link to the outbox. */
+  sendPasswordReset(email: unknown): void {
+    const clean = this.checkEmail(email);
+    const user = this.userByEmail(clean);
+    if (!user) throw authError('user-not-found', 'There is no user record corresponding to this identifier.');
+    const token = randomBytes(32).toString('base64url');
+    this.db.prepare('INSERT INTO reset_tokens (hash, uid, expires_ms) VALUES (?, ?, ?)').run(sha256(token), user.uid, this.now() + RESET_TTL_MS);
+    const outbox = join(this.opts.dataDir, 'outbox');
+    mkdirSync(outbox, { recursive: true });
+    const link = `${this.opts.publicUrl()}/cloud/auth/reset?token=${token}`;
+    const text = [
+      `To: ${user.email}`,
+      'Subject: Reset your password for Kelvaro',
+      '',
+      'Hello,',
+      '',
+      'Follow this link to reset your Kelvaro password for your account:',
+      '',
+      link,
+      '',
+      'The link works once and expires in one hour. If you did not ask to reset your password, you can ignore this mail.',
+      '',
+    ].join('\n');
+    writeFileSync(join(outbox, `${this.now()}-${autoId(8)}.txt`), text, { mode: 0o600 });
+  }
+
+  /** Whether a reset token is still good (for the reset page). */
+  resetTokenValid(token: unknown): boolean {
+    if (typeof token !== 'string' || token === '') return false;
+    const row = this.db.prepare('SELECT expires_ms FROM reset_tokens WHERE hash = ?').get(sha256(token)) as { expires_ms: number } | undefined;
+    return !!row && row.expires_ms > this.now();
+  }
+
+  async resetPassword(token: unknown, password: unknown): Promise<void> {
+    if (typeof password !== 'string' || password.length < MIN_PASSWORD) throw authError('weak-password', 'Password should be at least 6 characters.');
+    if (typeof token !== 'string' || token === '') throw authError('invalid-action-code', 'The reset link is invalid.');
+    const hash = sha256(token);
+    const row = this.db.prepare('SELECT uid, expires_ms FROM reset_tokens WHERE hash = ?').get(hash) as { uid: string; expires_ms: number } | undefined;
+    if (!row) throw authError('invalid-action-code', 'The reset link is invalid or has already been used.');
+    if (row.expires_ms <= this.now()) {
+      this.db.prepare('DELETE FROM reset_tokens WHERE hash = ?').run(hash);
+      throw authError('expired-action-code', 'The reset link has expired.');
+    }
+    const newHash = await hashPassword(password);
+    this.db.transaction(() => {
+      // Single use: the token goes with its first use, and old sessions end with the old password.
+      this.db.prepare('DELETE FROM reset_tokens WHERE hash = ?').run(hash);
+      this.db.prepare('UPDATE users SET password_hash = ? WHERE uid = ?').run(newHash, row.uid);
+      this.db.prepare('DELETE FROM refresh_tokens WHERE uid = ?').run(row.uid);
+    })();
+  }
+}

@@ -1,0 +1,206 @@
+// HTTP routes: the API under /cloud/, downloads at /v0/b/<bucket>/o/<path>, and the web app.
+import { Readable } from 'node:stream';
+import { Hono, type Context } from 'hono';
+import type { HttpBindings } from '@hono/node-server';
+import { CloudError, type WireQuery, type WireWrite } from '../../platform/cloud/wire';
+import { canQuery, canReadDoc, canUseFile, canWriteDoc, denied, type FileAction } from '../rules/rules';
+import { collectionPathParts, docPathParts, wireDocJson } from '../documents/store';
+import { filePathParts } from '../files/store';
+import type { Services } from '../services';
+import { bearer, errorResponse, readJson } from './body';
+import { PAGE_HEADERS, resetDonePage, resetFormPage, resetInvalidPage } from './resetPage';
+import { serveWebApp } from './static';
+
+type Env = { Bindings: HttpBindings };
+
+function address(c: Context<Env>): string {
+  return c.env?.incoming?.socket?.remoteAddress ?? 'unknown';
+}
+
+const json = (body: string, status = 200) => new Response(body, { status, headers: { 'content-type': 'application/json; charset=utf-8' } });
+
+function requireString(v: unknown, name: string): string {
+  if (typeof v !== 'string' || v === '') throw new CloudError('invalid-argument', `${name} is required.`);
+  return v;
+}
+
+export function createApp(s: Services): Hono<Env> {
+  const app = new Hono<Env>();
+  app.onError((err) => errorResponse(err));
+
+  // --- auth -------------------------------------------------------------------------------
+  app.post('/cloud/auth/signUp', async (c) => {
+    const b = await readJson(c.req.raw);
+    return c.json(await s.auth.signUp(b.email, b.password));
+  });
+  app.post('/cloud/auth/signIn', async (c) => {
+    const b = await readJson(c.req.raw);
+    return c.json(await s.auth.signIn(b.email, b.password, address(c)));
+  });
+  app.post('/cloud/auth/google', async (c) => {
+    const b = await readJson(c.req.raw);
+    return c.json(await s.auth.signInWithGoogle(b.idToken));
+  });
+  app.post('/cloud/auth/refresh', async (c) => {
+    const b = await readJson(c.req.raw);
+    return c.json(s.auth.refresh(b.refreshToken));
+  });
+  app.post('/cloud/auth/signOut', async (c) => {
+    const b = await readJson(c.req.raw);
+    s.auth.signOut(b.refreshToken);
+    return c.json({ ok: true });
+  });
+  app.get('/cloud/auth/user', (c) => {
+    const caller = s.auth.requireUser(bearer(c.req.raw));
+    return c.json({ user: s.auth.getUser(caller.uid) });
+  });
+  app.post('/cloud/auth/updateProfile', async (c) => {
+    const caller = s.auth.requireUser(bearer(c.req.raw));
+    const b = await readJson(c.req.raw);
+    return c.json({ user: s.auth.updateProfile(caller.uid, b) });
+  });
+  app.post('/cloud/auth/deleteAccount', (c) => {
+    const caller = s.auth.requireUser(bearer(c.req.raw));
+    s.auth.requireRecentLogin(caller.authTime);
+    s.deleteAccount(caller.uid);
+    return c.json({ ok: true });
+  });
+  app.post('/cloud/auth/sendPasswordReset', async (c) => {
+    const b = await readJson(c.req.raw);
+    s.auth.sendPasswordReset(b.email);
+    return c.json({ ok: true });
+  });
+  app.get('/cloud/auth/reset', (c) => {
+    const token = c.req.query('token') ?? '';
+    const html = s.auth.resetTokenValid(token) ? resetFormPage(token) : resetInvalidPage();
+    return new Response(html, { headers: PAGE_HEADERS });
+  });
+  app.post('/cloud/auth/reset', async (c) => {
+    const raw = await c.req.raw.text();
+    const form = new URLSearchParams(raw.length <= 16_384 ? raw : '');
+    const token = form.get('token') ?? '';
+    const password = form.get('password') ?? '';
+    const confirm = form.get('confirm') ?? '';
+    if (!s.auth.resetTokenValid(token)) return new Response(resetInvalidPage(), { status: 400, headers: PAGE_HEADERS });
+    if (password !== confirm) return new Response(resetFormPage(token, 'The two passwords do not match.'), { status: 400, headers: PAGE_HEADERS });
+    try {
+      await s.auth.resetPassword(token, password);
+    } catch (e) {
+      if (e instanceof CloudError && e.code === 'auth/weak-password') {
+        return new Response(resetFormPage(token, 'The password must be at least 6 characters long.'), { status: 400, headers: PAGE_HEADERS });
+      }
+      return new Response(resetInvalidPage(), { status: 400, headers: PAGE_HEADERS });
+    }
+    return new Response(resetDonePage(), { headers: PAGE_HEADERS });
+  });
+
+  // --- documents --------------------------------------------------------------------------
+  app.post('/cloud/db/get', async (c) => {
+    const caller = s.auth.caller(bearer(c.req.raw));
+    const b = await readJson(c.req.raw);
+    const path = requireString(b.path, 'path');
+    const { segments } = docPathParts(path);
+    if (!canReadDoc(caller, segments)) throw denied();
+    const row = s.docs.get(segments.join('/'));
+    return json(`{"doc":${row ? wireDocJson(row) : 'null'}}`);
+  });
+  app.post('/cloud/db/query', async (c) => {
+    const caller = s.auth.caller(bearer(c.req.raw));
+    const b = await readJson(c.req.raw);
+    const q = b.query as WireQuery;
+    if (!q || typeof q !== 'object') throw new CloudError('invalid-argument', 'query is required.');
+    const segments = collectionPathParts(requireString(q.collection, 'query.collection'));
+    if (!canQuery(caller, segments)) throw denied();
+    const rows = s.docs.query({ ...q, collection: segments.join('/') });
+    return json(`{"docs":[${rows.map(wireDocJson).join(',')}]}`);
+  });
+  app.post('/cloud/db/commit', async (c) => {
+    const caller = s.auth.caller(bearer(c.req.raw));
+    const b = await readJson(c.req.raw);
+    const writes = b.writes as WireWrite[];
+    const { changes, commitMicros } = s.docs.commit(writes, (check) => {
+      if (!canWriteDoc(caller, check.path, check.kind, check.after)) throw denied();
+    });
+    s.feed.notify(changes);
+    return c.json({ commitTime: [Math.floor(commitMicros / 1e6), (commitMicros % 1e6) * 1000] });
+  });
+
+  // --- files ------------------------------------------------------------------------------
+  const fileCaller = (c: Context<Env>, path: string, action: FileAction) => {
+    const caller = s.auth.caller(bearer(c.req.raw));
+    const { segments } = filePathParts(path);
+    if (!canUseFile(caller, segments, action)) {
+      throw new CloudError('storage/unauthorized', `User does not have permission to access '${path}'.`, 403);
+    }
+    return segments.join('/');
+  };
+  app.get('/cloud/config', (c) => c.json({ bucket: s.bucket, maxUploadBytes: s.maxUploadBytes }));
+  app.post('/cloud/files/upload', async (c) => {
+    const path = fileCaller(c, requireString(c.req.query('path'), 'path'), 'write');
+    const length = Number(c.req.header('content-length') ?? '0');
+    if (length > s.maxUploadBytes) {
+      throw new CloudError('storage/quota-exceeded', `The upload is larger than the limit of ${s.maxUploadBytes} bytes.`, 413);
+    }
+    let custom: Record<string, string> | null = null;
+    const rawCustom = c.req.header('x-kelvaro-metadata');
+    if (rawCustom) {
+      try {
+        const parsed = JSON.parse(rawCustom) as unknown;
+        if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed) || Object.values(parsed).some((v) => typeof v !== 'string')) throw new Error();
+        custom = parsed as Record<string, string>;
+      } catch {
+        throw new CloudError('storage/invalid-argument', 'Custom metadata must be a JSON map of texts.');
+      }
+    }
+    const body = c.req.raw.body as unknown as AsyncIterable<Uint8Array> | null;
+    const meta = await s.files.put(path, body, c.req.header('content-type') ?? null, custom, s.maxUploadBytes);
+    return c.json(meta);
+  });
+  app.get('/cloud/files/meta', (c) => c.json(s.files.getMeta(fileCaller(c, requireString(c.req.query('path'), 'path'), 'read'))));
+  app.post('/cloud/files/delete', async (c) => {
+    const b = await readJson(c.req.raw);
+    s.files.delete(fileCaller(c, requireString(b.path, 'path'), 'delete'));
+    return c.json({ ok: true });
+  });
+  app.get('/cloud/files/list', (c) => {
+    const folder = c.req.query('path') ?? '';
+    if (folder === '') throw new CloudError('storage/unauthorized', 'Listing the root is not allowed.', 403);
+    return c.json(s.files.list(fileCaller(c, folder, 'list')));
+  });
+
+  app.all('/cloud/*', () => {
+    throw new CloudError('not-found', 'Unknown operation.', 404);
+  });
+
+  // --- downloads --------------------------------------------------------------------------
+  app.get('/v0/b/:bucket/o/*', (c) => {
+    const url = new URL(c.req.url);
+    const m = /^\/v0\/b\/([^/]+)\/o\/(.+)$/.exec(url.pathname);
+    if (!m || decodeURIComponent(m[1]!) !== s.bucket) throw new CloudError('storage/bucket-not-found', 'No such bucket.', 404);
+    let path: string;
+    try {
+      path = decodeURIComponent(m[2]!);
+    } catch {
+      throw new CloudError('storage/invalid-argument', 'Malformed object path.', 400);
+    }
+    if (url.searchParams.get('alt') !== 'media') throw new CloudError('storage/invalid-argument', 'Only alt=media downloads are served.', 400);
+    const opened = s.files.openForDownload(path, url.searchParams.get('token'));
+    if (opened === 'not-found') throw new CloudError('storage/object-not-found', 'Object does not exist.', 404);
+    if (opened === 'forbidden') throw new CloudError('storage/unauthorized', 'Missing or wrong download token.', 403);
+    return new Response(Readable.toWeb(opened.stream) as unknown as ReadableStream, {
+      headers: {
+        'content-type': opened.meta.contentType,
+        'content-length': String(opened.meta.size),
+        // Uploaded content never runs as a page of this origin.
+        'content-security-policy': 'sandbox; default-src \'none\'; img-src \'self\' data:; media-src \'self\'',
+        'x-content-type-options': 'nosniff',
+        'cache-control': 'private, max-age=3600',
+        'access-control-allow-origin': '*',
+      },
+    });
+  });
+
+  app.get('*', (c) => serveWebApp(s.webRoot, new URL(c.req.url).pathname));
+  app.all('*', () => errorResponse(new CloudError('not-found', 'Not found.', 404)));
+  return app;
+}

@@ -1,0 +1,45 @@
+// Request bodies read with a size cap, and the one error shape every API answer uses.
+import { CloudError, type ErrorBody } from '../../platform/cloud/wire';
+
+export const MAX_JSON_BYTES = 16 * 1024 * 1024;
+
+export async function readJson(req: Request, maxBytes = MAX_JSON_BYTES): Promise<Record<string, unknown>> {
+  const length = Number(req.headers.get('content-length') ?? '0');
+  if (length > maxBytes) throw new CloudError('invalid-argument', `Request body larger than ${maxBytes} bytes.`, 413);
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  if (req.body) {
+    for await (const chunk of req.body as unknown as AsyncIterable<Uint8Array>) {
+      size += chunk.byteLength;
+      if (size > maxBytes) throw new CloudError('invalid-argument', `Request body larger than ${maxBytes} bytes.`, 413);
+      chunks.push(chunk);
+    }
+  }
+  const text = Buffer.concat(chunks).toString('utf8');
+  let parsed: unknown;
+  try {
+    parsed = text === '' ? {} : JSON.parse(text);
+  } catch {
+    throw new CloudError('invalid-argument', 'The request body is not valid JSON.');
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new CloudError('invalid-argument', 'The request body must be a JSON object.');
+  return parsed as Record<string, unknown>;
+}
+
+export function errorResponse(e: unknown): Response {
+  if (e instanceof CloudError) {
+    const body: ErrorBody = { error: { code: e.code, message: e.message } };
+    return Response.json(body, { status: e.status });
+  }
+  // Anything else is our fault: say so without details that could leak data.
+  console.error('Unexpected server error:', e instanceof Error ? e.stack ?? e.message : e);
+  const body: ErrorBody = { error: { code: 'internal', message: 'Internal server error.' } };
+  return Response.json(body, { status: 500 });
+}
+
+export function bearer(req: Request): string | null {
+  const h = req.headers.get('authorization');
+  if (!h) return null;
+  const m = /^Bearer\s+(\S+)$/i.exec(h);
+  return m ? m[1]! : null;
+}

@@ -1,0 +1,135 @@
+// Live listeners over one WebSocket per client. The client names its caller with an "auth"
+// message (again after every token refresh or sign-out); every listener is checked against the
+// rules when it starts and whenever the caller changes.
+import type { WebSocket } from 'ws';
+import { CloudError, type ClientMessage, type ServerMessage, type WireQuery } from '../../platform/cloud/wire';
+import { ANONYMOUS, canQuery, canReadDoc, denied, type Caller } from '../rules/rules';
+import { collectionPathParts, docPathParts, wireDocJson, type StoredDoc } from '../documents/store';
+import type { Listener } from '../documents/changeFeed';
+import type { Services } from '../services';
+
+const MAX_LISTENERS_PER_CONNECTION = 1000;
+
+interface Sub extends Listener {
+  id: number;
+  allowed(caller: Caller): boolean;
+}
+
+export function handleConnection(ws: WebSocket, s: Services) {
+  let caller: Caller = ANONYMOUS;
+  const subs = new Map<number, Sub>();
+
+  const send = (msg: ServerMessage | string) => {
+    if (ws.readyState === ws.OPEN) ws.send(typeof msg === 'string' ? msg : JSON.stringify(msg));
+  };
+
+  const fail = (id: number, e: unknown) => {
+    const err = e instanceof CloudError ? e : new CloudError('internal', 'Internal server error.');
+    if (!(e instanceof CloudError)) console.error('Listener failed:', e);
+    send({ type: 'error', id, code: err.code, message: err.message });
+  };
+
+  const stop = (id: number) => {
+    const sub = subs.get(id);
+    if (sub) {
+      s.feed.remove(sub);
+      subs.delete(id);
+    }
+  };
+
+  const start = (sub: Sub) => {
+    if (subs.has(sub.id)) stop(sub.id);
+    if (subs.size >= MAX_LISTENERS_PER_CONNECTION) throw new CloudError('resource-exhausted', 'Too many listeners on one connection.');
+    if (!sub.allowed(caller)) throw denied();
+    subs.set(sub.id, sub);
+    s.feed.add(sub);
+    sub.refresh();
+  };
+
+  const docListener = (id: number, path: string): Sub => {
+    const { segments } = docPathParts(path);
+    const clean = segments.join('/');
+    let last: number | null | undefined;
+    return {
+      id,
+      key: clean,
+      kind: 'doc',
+      allowed: (c) => canReadDoc(c, segments),
+      refresh() {
+        const row = s.docs.get(clean);
+        const sig = row ? row.update_us : null;
+        if (sig === last) return;
+        last = sig;
+        send(`{"type":"doc","id":${id},"path":${JSON.stringify(clean)},"doc":${row ? wireDocJson(row) : 'null'}}`);
+      },
+    };
+  };
+
+  const queryListener = (id: number, query: WireQuery): Sub => {
+    const segments = collectionPathParts(query.collection);
+    const q = { ...query, collection: segments.join('/') };
+    s.docs.plan(q); // refuses a malformed query before the listener starts
+    let last: string | undefined;
+    return {
+      id,
+      key: q.collection,
+      kind: 'query',
+      allowed: (c) => canQuery(c, segments),
+      refresh() {
+        const rows: StoredDoc[] = s.docs.query(q);
+        const sig = rows.map((r) => `${r.path}@${r.update_us}`).join('|');
+        if (sig === last) return;
+        last = sig;
+        send(`{"type":"query","id":${id},"docs":[${rows.map(wireDocJson).join(',')}]}`);
+      },
+    };
+  };
+
+  ws.on('message', (raw, isBinary) => {
+    let msg: ClientMessage;
+    try {
+      if (isBinary) throw new Error('binary');
+      msg = JSON.parse(raw.toString()) as ClientMessage;
+      if (!msg || typeof msg !== 'object' || typeof msg.type !== 'string') throw new Error('shape');
+    } catch {
+      send({ type: 'error', id: 0, code: 'invalid-argument', message: 'Messages must be JSON objects with a type.' });
+      return;
+    }
+    const id = 'id' in msg && Number.isInteger(msg.id) ? msg.id : 0;
+    try {
+      switch (msg.type) {
+        case 'auth': {
+          caller = s.auth.caller(typeof msg.token === 'string' ? msg.token : null);
+          // Listeners the new caller may not read end with an error, as they would on the hosted service.
+          for (const sub of [...subs.values()]) {
+            if (!sub.allowed(caller)) {
+              stop(sub.id);
+              fail(sub.id, denied());
+            }
+          }
+          send({ type: 'authed', uid: caller.uid });
+          break;
+        }
+        case 'listenDoc':
+          start(docListener(id, msg.path));
+          break;
+        case 'listenQuery':
+          start(queryListener(id, msg.query));
+          break;
+        case 'unlisten':
+          stop(id);
+          break;
+        default:
+          throw new CloudError('invalid-argument', `Unknown message type: ${String((msg as { type: unknown }).type)}`);
+      }
+    } catch (e) {
+      if (msg.type === 'listenDoc' || msg.type === 'listenQuery') stop(id);
+      fail(id, e);
+    }
+  });
+
+  ws.on('close', () => {
+    for (const id of [...subs.keys()]) stop(id);
+  });
+  ws.on('error', () => ws.terminate());
+}

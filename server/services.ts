@@ -1,0 +1,17 @@
+// The pieces a running server is made of, handed to the HTTP and WebSocket layers.
+import type { AuthService } from './auth/service';
+import type { ChangeFeed } from './documents/changeFeed';
+import type { DocumentStore } from './documents/store';
+import type { FileStore } from './files/store';
+
+export interface Services {
+  auth: AuthService;
+  docs: DocumentStore;
+  files: FileStore;
+  feed: ChangeFeed;
+  bucket: string;
+  maxUploadBytes: number;
+  webRoot?: string;
+  /** Deletes an account with every document and file under users/{uid}. */
+  deleteAccount(uid: string): void;
+}

@@ -1,0 +1,73 @@
+// A real server on a free port with a temporary data dir, for tests of the server, the client
+// and the data layer.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import WebSocket from 'ws';
+import { createCloud, memoryPersistence, type Cloud, type WebSocketCtor } from '../platform/cloud';
+import { createUserWithEmailAndPassword } from '../platform/cloud/auth';
+import { startServer, type RunningServer, type ServerOptions } from './index';
+
+export interface TestCloud {
+  url: string;
+  dataDir: string;
+  server: RunningServer;
+  /** A fresh client with its own in-memory session. */
+  client(): Cloud;
+  /** Creates an account (a unique e-mail unless given) and returns it with its signed-in client. */
+  signUp(email?: string, password?: string): Promise<{ uid: string; email: string; cloud: Cloud }>;
+  /** Stops the server and starts it again on the same data dir and port. */
+  restart(): Promise<void>;
+  close(): Promise<void>;
+}
+
+let counter = 0;
+
+export async function startTestCloud(options: Partial<ServerOptions> & { keepDataDir?: boolean } = {}): Promise<TestCloud> {
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'kelvaro-test-'));
+  const opts: ServerOptions = { port: 0, seed: false, tokenSecret: 'test-secret', ...options, dataDir };
+  let server = await startServer(opts);
+  const port = Number(new URL(server.url).port);
+  const clients: Cloud[] = [];
+
+  const handle: TestCloud = {
+    get url() {
+      return server.url;
+    },
+    dataDir,
+    get server() {
+      return server;
+    },
+    client() {
+      const c = createCloud({ baseUrl: () => server.url, persistence: memoryPersistence(), WebSocket: WebSocket as unknown as WebSocketCtor });
+      clients.push(c);
+      return c;
+    },
+    async signUp(email, password = 'secret123') {
+      const c = handle.client();
+      const address = email ?? `keeper${process.pid}x${++counter}@example.com`;
+      const cred = await createUserWithEmailAndPassword(c.auth, address, password);
+      return { uid: cred.user.uid, email: address, cloud: c };
+    },
+    async restart() {
+      await server.close();
+      server = await startServer({ ...opts, port });
+    },
+    async close() {
+      for (const c of clients) c.terminate();
+      await server.close();
+      if (!options.keepDataDir && !options.dataDir) rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+
+  // Point the app's own client (lib/firebase) here too, where it can be loaded.
+  process.env.EXPO_PUBLIC_CLOUD_URL = server.url;
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only where the app module resolves
+    const firebase = require('../lib/firebase') as { configureCloudForTests?: (url: string) => Promise<void> };
+    await firebase.configureCloudForTests?.(server.url);
+  } catch {
+    // Outside Jest (benchmarks, tools) the app module may not load; the env variable still stands.
+  }
+  return handle;
+}
