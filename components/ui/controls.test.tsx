@@ -6,7 +6,8 @@ import { Input } from './Input';
 import { SlideTabBar } from './SlideTabBar';
 import { Text } from './Text';
 
-const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
+const flat = (node: { props: { style?: unknown } }): Record<string, unknown> =>
+  (StyleSheet.flatten(node.props.style as never) as Record<string, unknown> | undefined) ?? {};
 
 describe('Button', () => {
   it.each([

@@ -1,0 +1,34 @@
+// Where remote log records go; unset leaves them on the console only.
+const REMOTE_LOG_HOST = process.env.EXPO_PUBLIC_REMOTE_LOG_HOST ?? '';
+
+export interface RemoteLogRecord {
+  type: string;
+  message: string;
+  details: unknown;
+  timestamp: string;
+  platform: 'android';
+  appVersion: '1.0.0';
+}
+
+/** Writes a console line and sends the record without waiting for the answer. */
+export function remoteLog(type: string, message: string, details?: unknown): void {
+  try {
+    console.log(`[${type.toUpperCase()}] ${message}`, details ?? '');
+    const record: RemoteLogRecord = {
+      type,
+      message,
+      details: details ?? null,
+      timestamp: new Date().toISOString(),
+      platform: 'android',
+      appVersion: '1.0.0',
+    };
+    const body = JSON.stringify(record);
+    fetch(`${REMOTE_LOG_HOST}/api/logs`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    }).catch((error: unknown) => console.error('Failed to send remote log:', error));
+  } catch (error) {
+    console.error('Error in remote logging:', error);
+  }
+}
