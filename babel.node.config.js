@@ -1,7 +1,6 @@
-// Babel for the plain-Node Jest project: TypeScript and modules only, no React Native transforms.
+// Babel for the plain-Node Jest project: TypeScript and module syntax only; Node 20 runs the rest
+// as written, and no React Native transform is wanted here.
 module.exports = {
-  presets: [
-    ['@babel/preset-env', { targets: { node: 'current' } }],
-    '@babel/preset-typescript',
-  ],
+  presets: [['@babel/preset-typescript', { allowDeclareFields: true }]],
+  plugins: ['@babel/plugin-transform-modules-commonjs'],
 };

@@ -1,6 +1,7 @@
 import { auth, db } from '@/lib/firebase';
 import { collection, doc, serverTimestamp, Timestamp, updateDoc, writeBatch } from '@/platform/cloud';
-import { parameterKeys, type ImportRow } from '@/utils/excelTemplate';
+import { PARAMETER_KEYS } from '@/constants/parameterConstants';
+import type { ImportRow } from '@/utils/excelTemplate';
 
 /** The hosted database takes at most this many writes in one batch. */
 export const IMPORT_BATCH_SIZE = 500;
@@ -23,7 +24,7 @@ export function importedTestFields(row: ImportRow, i: number, tankId: string, no
     updatedAt: Timestamp.fromDate(now),
     notes: row.notes ? row.notes : 'Imported from Excel',
   };
-  for (const key of parameterKeys()) {
+  for (const key of PARAMETER_KEYS) {
     const value = row[key];
     if (typeof value === 'number') fields[key] = value;
   }
