@@ -1,5 +1,1 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
-
-export default function LogParametersScreen() {
-  return <RoutePlaceholder name="log-parameters" />;
-}
+export { default } from '@/components/log-parameters';

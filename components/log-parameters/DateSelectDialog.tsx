@@ -1,0 +1,48 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import DatePicker from '@/platform/datePicker';
+import { faces } from '@/styles';
+import { palette } from './palette';
+
+export interface DateSelectDialogProps {
+  visible: boolean;
+  value: Date;
+  onPick: (date: Date) => void;
+  onCancel: () => void;
+}
+
+/** A date-only picker in a panel; no day after today can be chosen. */
+export function DateSelectDialog({ visible, value, onPick, onCancel }: DateSelectDialogProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.overlay}>
+        <View style={styles.panel} testID="date-dialog">
+          <Text style={styles.title}>Select Date</Text>
+          <DatePicker
+            value={value}
+            mode="date"
+            display="inline"
+            maximumDate={new Date()}
+            testID="date-dialog-picker"
+            onChange={(event, date) => {
+              if (event.type === 'set' && date) onPick(date);
+              else onCancel();
+            }}
+          />
+          <Pressable onPress={onCancel} style={styles.cancel} accessibilityRole="button">
+            <Text style={styles.cancelText}>Cancel</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export default DateSelectDialog;
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, backgroundColor: palette.overlay, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  panel: { width: '100%', maxWidth: 400, backgroundColor: palette.white, borderRadius: 16, padding: 20, alignItems: 'center' },
+  title: { fontFamily: faces.bold, fontSize: 18, fontWeight: 'bold', color: palette.brand, marginBottom: 12 },
+  cancel: { marginTop: 12, paddingVertical: 10, paddingHorizontal: 20 },
+  cancelText: { fontFamily: faces.bold, fontSize: 16, color: palette.muted },
+});

@@ -1,0 +1,223 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { auth } from '@/lib/firebase';
+import { getWaterParameters } from '@/lib/firestore';
+import { Alert } from '@/platform/alert';
+import { faces } from '@/styles';
+import { CustomCircularProgress } from './CustomCircularProgress';
+import { STATUS_COLORS, type ParameterStatus } from './constants';
+import { tapLight, tapMedium } from './feedback';
+import { applyKeypadPress, readTypedValue, stepValue, type KeypadKey } from './keypad';
+import { lastLoggedText } from './lastLogged';
+import { palette } from './palette';
+import { getValueStatus } from './utils';
+import { ValueEntryDialog } from './ValueEntryDialog';
+
+export interface ParameterCardProps {
+  paramName: string;
+  value: string;
+  onValueChange: (text: string) => void;
+  /** Accepted for callers that pass it; the card draws no icon. */
+  iconName?: string;
+  displayName: string;
+  min: number;
+  max: number;
+  step: number;
+  unit: string;
+  tankId?: string;
+  isLoading?: boolean;
+}
+
+/** One tile of the water-test form: gauge, chevrons, keypad dialog and the last logged value. */
+export function ParameterCard({
+  paramName,
+  value,
+  onValueChange,
+  displayName,
+  min,
+  max,
+  step,
+  unit,
+  tankId,
+  isLoading = false,
+}: ParameterCardProps) {
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [typed, setTyped] = useState('');
+  const [lastLogged, setLastLogged] = useState<string | null>(null);
+
+  useEffect(() => {
+    if (!tankId) return;
+    let live = true;
+    const fetchLastLoggedValue = async () => {
+      const uid = auth.currentUser?.uid;
+      if (!uid) return;
+      try {
+        const [newest] = await getWaterParameters(uid, tankId, 1);
+        const text = lastLoggedText(newest as Record<string, unknown> | undefined, paramName, step);
+        if (live) setLastLogged(text);
+      } catch (error) {
+        console.error('Error fetching last logged value:', error);
+        if (live) setLastLogged(null);
+      }
+    };
+    void fetchLastLoggedValue();
+    return () => {
+      live = false;
+    };
+    // The step belongs to the parameter; a look-up per tank and parameter is enough.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [tankId, paramName]);
+
+  const empty = !isLoading && value === '';
+  const shown = value === '' ? 0 : parseFloat(value);
+  const status: ParameterStatus | null = empty ? null : getValueStatus(shown, paramName);
+  const statusColor = status ? STATUS_COLORS[status] : palette.faint;
+  const range = { paramName, min, max, step };
+
+  const openDialog = () => {
+    setTyped(value);
+    setDialogOpen(true);
+  };
+
+  const handleNumPadPress = (key: KeypadKey) => {
+    tapLight();
+    setTyped((text) => applyKeypadPress(text, key));
+  };
+
+  const handleSave = () => {
+    const result = readTypedValue(typed, range);
+    if (result.kind === 'invalid') {
+      Alert.alert('Invalid Value', result.message, [{ text: 'OK' }]);
+      return;
+    }
+    if (result.kind === 'value') onValueChange(result.text);
+    setDialogOpen(false);
+  };
+
+  const step_ = (direction: 1 | -1) => {
+    tapMedium();
+    onValueChange(stepValue(value, direction, range));
+  };
+
+  let body;
+  if (isLoading) {
+    body = <ActivityIndicator size="large" color={palette.brand} testID="parameter-card-loading" />;
+  } else if (empty) {
+    body = (
+      <View style={styles.emptyRing}>
+        <Text style={styles.tapText}>Tap to log</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.gaugeBox}>
+        <CustomCircularProgress
+          value={shown}
+          displayValue={paramName === 'salinity_sg' ? value : undefined}
+          min={min}
+          max={max}
+          unit={unit}
+          valueStatus={status}
+          radius={65}
+          thickness={10}
+        />
+        <View style={styles.chevrons}>
+          <Pressable
+            onPress={() => step_(-1)}
+            style={styles.chevron}
+            accessibilityRole="button"
+            accessibilityLabel={`Decrease ${displayName}`}
+            testID={`minus-${paramName}`}
+          >
+            <MaterialCommunityIcons name="chevron-down" size={32} color={statusColor} />
+          </Pressable>
+          <Pressable
+            onPress={() => step_(1)}
+            style={styles.chevron}
+            accessibilityRole="button"
+            accessibilityLabel={`Increase ${displayName}`}
+            testID={`plus-${paramName}`}
+          >
+            <MaterialCommunityIcons name="chevron-up" size={32} color={statusColor} />
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+
+  let footer;
+  if (isLoading) footer = <Text style={styles.footer}>Loading previous logs...</Text>;
+  else if (lastLogged !== null) {
+    footer = (
+      <Text style={styles.footer}>
+        <Text style={styles.footerLabel}>Last logged: </Text>
+        {`${lastLogged}${unit}`}
+      </Text>
+    );
+  } else footer = <Text style={[styles.footer, styles.noLogs]}>No previous logs</Text>;
+
+  return (
+    <View style={styles.card} testID={`parameter-card-${paramName}`}>
+      <View style={styles.header}>
+        <Text style={styles.title} numberOfLines={1}>
+          {displayName}
+        </Text>
+      </View>
+      <Pressable
+        onPress={openDialog}
+        style={({ pressed }) => [styles.body, pressed && styles.pressed]}
+        accessibilityRole="button"
+        accessibilityLabel={`Enter ${displayName} Value`}
+        testID={`parameter-body-${paramName}`}
+      >
+        {body}
+      </Pressable>
+      {footer}
+      <ValueEntryDialog
+        visible={dialogOpen}
+        displayName={displayName}
+        min={min}
+        max={max}
+        typed={typed}
+        onKey={handleNumPadPress}
+        onCancel={() => setDialogOpen(false)}
+        onSave={handleSave}
+      />
+    </View>
+  );
+}
+
+export default ParameterCard;
+
+const styles = StyleSheet.create({
+  card: {
+    height: 210,
+    backgroundColor: palette.white,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: palette.border,
+    overflow: 'hidden',
+  },
+  header: { paddingVertical: 6, backgroundColor: palette.screen, alignItems: 'center' },
+  title: { fontFamily: faces.bold, fontSize: 14, fontWeight: 'bold', color: palette.brand },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+  emptyRing: {
+    width: 130,
+    height: 130,
+    borderRadius: 65,
+    borderWidth: 8,
+    borderColor: palette.ring,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tapText: { fontFamily: faces.regular, fontSize: 14, color: palette.faint },
+  gaugeBox: { width: 130, height: 130, alignItems: 'center' },
+  chevrons: { position: 'absolute', bottom: -6, flexDirection: 'row', justifyContent: 'center' },
+  chevron: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginHorizontal: 2 },
+  footer: { fontFamily: faces.regular, fontSize: 12, color: palette.muted, textAlign: 'center', paddingBottom: 8 },
+  footerLabel: { fontFamily: faces.bold },
+  noLogs: { color: palette.faint, fontStyle: 'italic', fontFamily: faces.italic },
+});

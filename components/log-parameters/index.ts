@@ -1,0 +1,10 @@
+export { default } from './LogParametersModal';
+export { CustomCircularProgress } from './CustomCircularProgress';
+export { CustomRadialSlider } from './CustomRadialSlider';
+export { ParameterCard } from './ParameterCard';
+export { ParametersForm } from './ParametersForm';
+export { ParameterSettingsView } from './ParameterSettingsView';
+export { ParametersFormStep } from './ParametersFormStep';
+export { TankSelectionStep } from './TankSelectionStep';
+export * from './constants';
+export * from './utils';

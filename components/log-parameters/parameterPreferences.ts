@@ -1,0 +1,63 @@
+// The tank's display preferences as the logging flow reads and stores them (one document,
+// users/{uid}/tanks/{tankId}/preferences/parameters, merged on save).
+import { getDoc, setDoc, Timestamp } from '@/platform/cloud';
+import { tankSubdoc } from '@/lib/firestore/paths';
+import type { ActiveParams } from './formData';
+
+export interface FlowPreferences {
+  activeParams?: ActiveParams;
+  useCelsius?: boolean;
+  useSalinityPPT?: boolean;
+}
+
+const prefsDoc = (uid: string, tankId: string) =>
+  tankSubdoc(uid, tankId, 'preferences', 'parameters', 'preferences id');
+
+/** What a stored preferences document says, field by field; absent fields say nothing. */
+export function readFlowPreferences(data: Record<string, unknown> | undefined): FlowPreferences {
+  const prefs: FlowPreferences = {};
+  if (!data) return prefs;
+  const active = data.activeParameters;
+  if (active && typeof active === 'object') {
+    const map: ActiveParams = {};
+    for (const [key, on] of Object.entries(active as Record<string, unknown>)) map[key] = on === true;
+    prefs.activeParams = map;
+  }
+  if (typeof data.useCelsius === 'boolean') prefs.useCelsius = data.useCelsius;
+  if (typeof data.useSalinityPPT === 'boolean') prefs.useSalinityPPT = data.useSalinityPPT;
+  else if (data.salinityUnit !== undefined && data.salinityUnit !== null) prefs.useSalinityPPT = data.salinityUnit === 'ppt';
+  return prefs;
+}
+
+/** Reads the preferences; null when there are none or they cannot be read (defaults apply). */
+export async function loadParameterPreferences(uid: string, tankId: string): Promise<FlowPreferences | null> {
+  try {
+    const snapshot = await getDoc(prefsDoc(uid, tankId));
+    if (!snapshot.exists()) return null;
+    return readFlowPreferences(snapshot.data() as Record<string, unknown>);
+  } catch (error) {
+    console.error('Error loading parameter preferences:', error);
+    return null;
+  }
+}
+
+/** Merges the switches and units into the stored preferences; the failure reaches the caller. */
+export async function saveParameterPreferences(
+  uid: string,
+  tankId: string,
+  activeParams: ActiveParams,
+  useCelsius: boolean,
+  useSalinityPPT: boolean,
+): Promise<void> {
+  await setDoc(
+    prefsDoc(uid, tankId),
+    {
+      activeParameters: { ...activeParams },
+      useCelsius,
+      useSalinityPPT,
+      salinityUnit: useSalinityPPT ? 'ppt' : 'sg',
+      updatedAt: Timestamp.now(),
+    },
+    { merge: true },
+  );
+}
