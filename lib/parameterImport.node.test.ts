@@ -49,7 +49,7 @@ describe('writing imported tests', () => {
       { date: day, rowIndex: 3, hasErrors: true },
       { date: day, rowIndex: 4, ammonia: 0, hasErrors: false },
     ];
-    await expect(importParameterRows(TANK, input)).resolves.toEqual({ imported: 2, failedRows: [] });
+    await expect(importParameterRows(uid, TANK, input)).resolves.toEqual({ imported: 2, failedRows: [] });
     const tests = (await storedTests()).sort((a, b) => (a.date as Timestamp).toMillis() - (b.date as Timestamp).toMillis());
     expect(tests).toHaveLength(2);
     expect(tests.map((t) => (t.date as Timestamp).toMillis() - day.getTime())).toEqual([0, 2]);
@@ -62,7 +62,7 @@ describe('writing imported tests', () => {
   });
 
   it('writes more than 500 rows in consecutive batches', async () => {
-    await expect(importParameterRows(TANK, rows(1203))).resolves.toEqual({ imported: 1203, failedRows: [] });
+    await expect(importParameterRows(uid, TANK, rows(1203))).resolves.toEqual({ imported: 1203, failedRows: [] });
     expect(await storedTests()).toHaveLength(1203);
   });
 
@@ -78,7 +78,7 @@ describe('writing imported tests', () => {
     }) as typeof fetch;
     let outcome;
     try {
-      outcome = await importParameterRows(TANK, rows(1100));
+      outcome = await importParameterRows(uid, TANK, rows(1100));
     } finally {
       globalThis.fetch = realFetch;
     }

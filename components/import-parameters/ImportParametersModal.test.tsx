@@ -52,8 +52,8 @@ describe('import screen', () => {
     expect(screen.getByText('Error (will be skipped)')).toBeTruthy();
     fireEvent.press(screen.getByText('Import 2 Records'));
     await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
-    expect(mockedImport.mock.calls[0]![0]).toBe('tank1');
-    expect(mockedImport.mock.calls[0]![1]).toHaveLength(3);
+    expect(mockedImport.mock.calls[0]!.slice(0, 2)).toEqual(['u1', 'tank1']);
+    expect(mockedImport.mock.calls[0]![2]).toHaveLength(3);
     const [title, message, buttons] = (Alert.alert as jest.Mock).mock.calls[0];
     expect([title, message]).toEqual(['Import Successful', 'Successfully imported 2 parameter records.']);
     buttons[0].onPress();

@@ -73,14 +73,15 @@ export default function ImportParametersModal() {
   };
 
   const handleConfirmImport = async () => {
-    if (!auth.currentUser || !tankId) {
+    const uid = auth.currentUser?.uid;
+    if (!uid || !tankId) {
       setErrorText('Authentication error. Please try again after logging in.');
       return;
     }
     setBusy(true);
     setView('processing');
     try {
-      const outcome = await importParameterRows(String(tankId), rows);
+      const outcome = await importParameterRows(uid, String(tankId), rows);
       if (outcome.failedRows.length === 0) {
         Alert.alert('Import Successful', `Successfully imported ${outcome.imported} parameter records.`, [
           { text: 'OK', onPress: () => router.back() },

@@ -1,0 +1,273 @@
+// The workbook side of the water-test spreadsheets: the template, reading a picked workbook into
+// rows and checking them. Pure functions over Base64 workbook text; no files or sharing here.
+import * as XLSX from '@e965/xlsx';
+import { PARAM_NAMES, PARAM_RANGES, PARAMETER_KEYS, type ParameterKey } from '@/constants/parameterConstants';
+
+
+/** One data row of a picked workbook, as parsed and then as validated. */
+export interface ImportRow {
+  date?: unknown;
+  rowIndex?: number;
+  createdAt?: Date;
+  updatedAt?: Date;
+  notes?: string;
+  hasErrors?: boolean;
+  hasWarnings?: boolean;
+  errors?: string[];
+  warnings?: string[];
+  [key: string]: unknown;
+}
+
+export interface ImportValidationResult {
+  valid: boolean;
+  message: string;
+  records: ImportRow[];
+}
+
+export const TEMPLATE_FILE_NAME = 'kelvaro_parameters_template.xlsx';
+export const DATE_COLUMN_TITLE = 'Date (MM/DD/YYYY)';
+const DATE_COLUMNS = [DATE_COLUMN_TITLE, 'Date', 'date'];
+
+/** Workbooks are untrusted input: bounded before anything else is read. */
+export const MAX_IMPORT_FILE_BYTES = 10 * 1024 * 1024;
+export const MAX_IMPORT_DATA_ROWS = 10_000;
+
+/** A picked file refused for its size before it is parsed; its message is meant for the keeper. */
+export class ImportLimitError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ImportLimitError';
+  }
+}
+
+const TEMPLATE_SAMPLE: Partial<Record<string, string>> = {
+  temperature: '78',
+  ph: '7.2',
+  ammonia: '0',
+  nitrite: '0',
+  nitrate: '5',
+  phosphate: '0.1',
+  kh: '7',
+  gh: '10',
+  tds: '150',
+  salinity: '35',
+  calcium: '400',
+  magnesium: '1300',
+  alkalinity: '8.5',
+};
+
+export function parameterKeys(): readonly ParameterKey[] {
+  return PARAMETER_KEYS;
+}
+
+/** "Ammonia (ppm)", or the bare name when the unit is empty ("pH"). */
+export function templateTitle(key: ParameterKey): string {
+  const name = PARAM_NAMES[key] ?? key;
+  const unit = PARAM_RANGES[key]?.unit ?? '';
+  return unit ? `${name} (${unit})` : name;
+}
+
+export function rangeWarning(key: ParameterKey): string {
+  const range = PARAM_RANGES[key];
+  return `${PARAM_NAMES[key]} out of range (${String(range.min)}-${String(range.max)})`;
+}
+
+/** The template: one sheet "Parameters", titles and one sample row, every cell text. */
+export function buildTemplateWorkbook(): XLSX.WorkBook {
+  const keys = parameterKeys();
+  const titles = [DATE_COLUMN_TITLE, ...keys.map(templateTitle)];
+  const sample = ['01/01/2023', ...keys.map((k) => TEMPLATE_SAMPLE[k] ?? '')];
+  const sheet = XLSX.utils.aoa_to_sheet([titles, sample]);
+  // aoa_to_sheet leaves empty strings as empty text cells; keep them text, as the rest of the row.
+  sheet['!cols'] = [{ wch: 20 }, ...keys.map(() => ({ wch: 15 }))];
+  const book = XLSX.utils.book_new();
+  XLSX.utils.book_append_sheet(book, sheet, 'Parameters');
+  return book;
+}
+
+// ---- reading -------------------------------------------------------------------------------
+
+type CellValue = string | number | boolean | Date;
+type SheetRecord = Record<string, CellValue>;
+
+function base64ByteLength(base64: string): number {
+  const clean = base64.replace(/\s+/g, '');
+  const padding = clean.endsWith('==') ? 2 : clean.endsWith('=') ? 1 : 0;
+  return Math.floor((clean.length * 3) / 4) - padding;
+}
+
+/**
+ * XLSX files are zip archives and old XLS files compound documents; anything else (which the
+ * spreadsheet reader would happily take as CSV text) is not a workbook.
+ */
+function looksLikeWorkbook(base64: string): boolean {
+  const head = base64.replace(/\s+/g, '').slice(0, 12);
+  return head.startsWith('UEsDB') || head.startsWith('0M8R4KGxGuE');
+}
+
+/** Reads the first sheet's records; numeric cells keep their numbers, text cells their text. */
+function readFirstSheet(base64: string): SheetRecord[] {
+  if (base64ByteLength(base64) > MAX_IMPORT_FILE_BYTES) {
+    throw new ImportLimitError('This file is larger than 10 MB. Please import a smaller file.');
+  }
+  if (!looksLikeWorkbook(base64)) throw new Error('The file is not an Excel workbook');
+  const book = XLSX.read(base64, {
+    type: 'base64',
+    cellDates: false,
+    dateNF: 'mm/dd/yyyy',
+    // Stop reading past the limit; the sheet's full size is still reported in "!fullref".
+    sheetRows: MAX_IMPORT_DATA_ROWS + 2,
+  });
+  const firstName = book.SheetNames[0];
+  const sheet = firstName ? book.Sheets[firstName] : undefined;
+  if (!sheet) return [];
+  const fullRef = (sheet['!fullref'] as string | undefined) ?? (sheet['!ref'] as string | undefined);
+  if (fullRef) {
+    const range = XLSX.utils.decode_range(fullRef);
+    if (range.e.r - range.s.r > MAX_IMPORT_DATA_ROWS) {
+      throw new ImportLimitError(
+        'This sheet has more than 10,000 rows. Please split it into smaller files and import them one by one.',
+      );
+    }
+  }
+  return XLSX.utils.sheet_to_json<SheetRecord>(sheet, { raw: true, blankrows: false });
+}
+
+const NUMBER_AT_START = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?/;
+
+/** A number cell is its number; a text cell gives the decimal number it begins with ("7,5" → 7.5). */
+export function readNumber(cell: CellValue | undefined): number | undefined {
+  if (typeof cell === 'number') return Number.isFinite(cell) ? cell : undefined;
+  if (typeof cell !== 'string') return undefined;
+  const match = NUMBER_AT_START.exec(cell.trim().replace(',', '.'));
+  if (!match) return undefined;
+  const value = Number(match[0]);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+function localDate(year: number, monthIndex: number, day: number): Date {
+  const d = new Date(year, monthIndex, day);
+  d.setFullYear(year);
+  return d;
+}
+
+function threePartDate(parts: number[], order: 'mdy' | 'dmy'): Date | null {
+  const [a, b, year] = parts as [number, number, number];
+  const month = (order === 'mdy' ? a : b) - 1;
+  const day = order === 'mdy' ? b : a;
+  if (!(month >= 0 && month <= 11 && day >= 1 && day <= 31 && year >= 1900)) return null;
+  // A day past the month's end runs on into the next month, as the calendar arithmetic does.
+  return localDate(year, month, day);
+}
+
+/** The general reading: ISO days as local midnight, anything else as the platform reads it. */
+function generalDate(text: string): Date {
+  const iso = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
+  if (iso) return localDate(Number(iso[1]), Number(iso[2]) - 1, Number(iso[3]));
+  return new Date(text);
+}
+
+/** Serial day count of the 1900 date system, taken as a local calendar day. */
+export function serialDate(serial: number): Date {
+  const d = new Date(1899, 11, 30 + Math.floor(serial));
+  if (!Number.isNaN(d.getTime())) return d;
+  return new Date(serial * 86_400_000);
+}
+
+export function parseDateText(text: string): Date {
+  const parts = text.split(/[/.-]/);
+  if (parts.length === 3) {
+    const numbers = parts.map((p) => parseInt(p.trim(), 10));
+    if (numbers.every((n) => Number.isFinite(n))) {
+      const date = threePartDate(numbers, 'mdy') ?? threePartDate(numbers, 'dmy');
+      if (date) return date;
+    }
+  }
+  return generalDate(text);
+}
+
+function rowDate(record: SheetRecord): Date | undefined {
+  for (const title of DATE_COLUMNS) {
+    const cell = record[title];
+    if (cell === undefined || cell === '') continue;
+    if (cell instanceof Date) return cell;
+    if (typeof cell === 'number') return serialDate(cell);
+    return parseDateText(String(cell));
+  }
+  return undefined;
+}
+
+/**
+ * Titles tried for a key, in order. The bare name of a pair ("Temperature", "Salinity") belongs to
+ * the pair's first key only (°F, ppt): a bare column never lands in the °C or SG field.
+ */
+function titlesFor(key: ParameterKey, keys: readonly ParameterKey[]): string[] {
+  const name = PARAM_NAMES[key] ?? key;
+  const firstWithName = keys.find((k) => PARAM_NAMES[k] === name);
+  const titles = [templateTitle(key)];
+  if (firstWithName === key) titles.push(name);
+  titles.push(key);
+  return [...new Set(titles)];
+}
+
+export function recordToRow(record: SheetRecord, position: number, now: Date): ImportRow {
+  const keys = parameterKeys();
+  const row: ImportRow = { date: rowDate(record), rowIndex: position + 2, createdAt: now, updatedAt: now };
+  for (const key of keys) {
+    for (const title of titlesFor(key, keys)) {
+      if (!(title in record)) continue;
+      const value = readNumber(record[title]);
+      if (value !== undefined) {
+        row[key] = value;
+        break;
+      }
+    }
+  }
+  const notes = [record.Notes, record.notes].find((n) => n !== undefined && String(n) !== '');
+  if (notes !== undefined) row.notes = String(notes);
+  return row;
+}
+
+/** Rows of a workbook given as Base64 (the pure part of parsing, shared by tests and the bench). */
+export function parseParameterWorkbook(base64: string, now = new Date()): ImportRow[] {
+  return readFirstSheet(base64).map((record, i) => recordToRow(record, i, now));
+}
+
+// ---- validation ----------------------------------------------------------------------------
+
+export function validateParameterData(rows: ImportRow[] | null | undefined): ImportValidationResult {
+  if (!rows || rows.length === 0) return { valid: false, message: 'No data found in file', records: [] };
+  const keys = parameterKeys();
+  const records = rows.map((input, i) => {
+    const row: ImportRow = { ...input };
+    const errors: string[] = [];
+    const warnings: string[] = [];
+    if (row.date === undefined || row.date === null) {
+      row.date = new Date();
+      warnings.push("Missing date value - using today's date");
+    } else if (!(row.date instanceof Date)) {
+      row.date = new Date();
+      warnings.push("Invalid date format - using today's date");
+    } else if (Number.isNaN(row.date.getTime())) {
+      row.date = new Date();
+      warnings.push("Invalid date value - using today's date");
+    }
+    const present = keys.filter((k) => typeof row[k] === 'number');
+    if (present.length === 0) errors.push('No parameter values found');
+    for (const key of present) {
+      const value = row[key] as number;
+      const range = PARAM_RANGES[key];
+      if (value < range.min || value > range.max) warnings.push(rangeWarning(key));
+    }
+    return {
+      ...row,
+      rowIndex: row.rowIndex ?? i + 1,
+      hasErrors: errors.length > 0,
+      hasWarnings: warnings.length > 0,
+      errors,
+      warnings,
+    };
+  });
+  const valid = records.every((r) => !r.hasErrors);
+  return { valid, message: valid ? 'Data validated successfully' : 'Some records contain errors', records };
+}
