@@ -1,5 +1,1 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
-
-export default function ParameterDetailScreen() {
-  return <RoutePlaceholder name="parameters/detail" />;
-}
+export { default } from '@/components/tank/parameters/WaterParameterDetailScreen';

@@ -1,5 +1,1 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
-
-export default function AddParametersScreen() {
-  return <RoutePlaceholder name="parameters/add" />;
-}
+export { default } from '@/components/tank/parameters/AddWaterParameterScreen';

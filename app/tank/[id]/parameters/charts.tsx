@@ -1,5 +1,1 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
-
-export default function ParameterChartsScreen() {
-  return <RoutePlaceholder name="parameters/charts" />;
-}
+export { default } from '@/components/tank/parameters/WaterParameterChartsScreen';

@@ -1,5 +1,1 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
-
-export default function ParameterHistoryScreen() {
-  return <RoutePlaceholder name="parameters/history" />;
-}
+export { default } from '@/components/tank/parameters/ParameterHistoryScreen';

@@ -1,5 +1,1 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
-
-export default function ParametersListScreen() {
-  return <RoutePlaceholder name="parameters" />;
-}
+export { default } from '@/components/tank/parameters/WaterParametersScreen';

@@ -1,0 +1,82 @@
+import { useEffect, useRef } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { LineChart } from 'react-native-gifted-charts';
+import { colors } from '@/styles';
+import { axisMaximum, axisMinimum, type GraphPoint } from './chartRules';
+
+const SECTIONS = 6;
+
+/** Decimals of the axis labels: whole numbers unless six sections would repeat a label. */
+function labelDecimals(maxValue: number): number {
+  const section = maxValue / SECTIONS;
+  if (section >= 1) return 0;
+  return section >= 0.1 ? 1 : 2;
+}
+
+export interface ParameterLineChartProps {
+  points: GraphPoint[];
+  /** The point under the finger, by position in `points`. */
+  onFocus: (index: number) => void;
+}
+
+/** The curved, filled line of one parameter, with a long-press pointer that picks a point. */
+export default function ParameterLineChart({ points, onFocus }: ParameterLineChartProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const width = Math.max(windowWidth - 65, 120);
+  const values = points.map((p) => p.value);
+  const maxValue = axisMaximum(values);
+  const minValue = axisMinimum(values);
+  const decimals = labelDecimals(maxValue);
+  const spacing = points.length > 1 ? width / (points.length - 1) : width;
+  const onFocusRef = useRef(onFocus);
+  useEffect(() => {
+    onFocusRef.current = onFocus;
+  }, [onFocus]);
+
+  return (
+    <LineChart
+      data={points}
+      curved
+      areaChart
+      color={colors.brand}
+      thickness={2.5}
+      startFillColor={colors.brand}
+      endFillColor={colors.brand}
+      startOpacity={0.3}
+      endOpacity={0.01}
+      dataPointsColor={colors.brand}
+      dataPointsRadius={5}
+      hideDataPoints={points.length > 10}
+      maxValue={maxValue}
+      noOfSections={SECTIONS}
+      {...(minValue < 0 ? { mostNegativeValue: minValue, noOfSectionsBelowXAxis: SECTIONS } : {})}
+      formatYLabel={(label: string) => Number(label).toFixed(decimals)}
+      rulesType="dashed"
+      rulesColor={colors.gray300}
+      yAxisColor={colors.gray300}
+      xAxisColor={colors.gray300}
+      yAxisTextStyle={{ color: '#666', fontSize: 10 }}
+      initialSpacing={0}
+      endSpacing={0}
+      hideOrigin
+      width={width}
+      height={250}
+      spacing={spacing}
+      isAnimated
+      animateOnDataChange
+      getPointerProps={({ pointerIndex }: { pointerIndex: number }) => {
+        if (pointerIndex >= 0) onFocusRef.current(pointerIndex);
+      }}
+      pointerConfig={{
+        activatePointersOnLongPress: true,
+        persistPointer: true,
+        radius: 6,
+        pointerColor: colors.brand,
+        pointerStripColor: colors.gray400,
+        pointerStripWidth: 2,
+        strokeDashArray: [2, 2],
+        pointerLabelComponent: () => null,
+      }}
+    />
+  );
+}

@@ -1,0 +1,30 @@
+import { useEffect } from 'react';
+import { useRouter, type Href } from 'expo-router';
+import { useSignedInUser } from './useSignedInUser';
+
+/**
+ * The signed-in user of a water-test screen; nobody signed in replaces the screen with the
+ * sign-in screen. `goBack` falls back to the tank screen when the screen was opened by its path.
+ */
+export function useScreenNavigation(tankId: string | undefined) {
+  const router = useRouter();
+  const { uid, ready } = useSignedInUser();
+
+  useEffect(() => {
+    if (ready && !uid) router.replace('/auth/login');
+  }, [ready, uid, router]);
+
+  const goBack = () => {
+    if (router.canGoBack()) router.back();
+    else if (tankId) router.replace(`/tank/${tankId}` as Href);
+    else router.replace('/');
+  };
+
+  return { uid, ready, router, goBack };
+}
+
+/** A route parameter as one text (expo-router hands repeated ones as a list). */
+export function routeParam(value: string | string[] | undefined): string | undefined {
+  const v = Array.isArray(value) ? value[0] : value;
+  return v ? v : undefined;
+}
