@@ -39,6 +39,8 @@ export interface ServerOptions {
   publicUrl?: string;
   /** false skips first-start seeding; a string is the repository root holding assets/. */
   seed?: boolean | string;
+  /** Download token of the seeded default header pictures (the app's fallback address uses it). */
+  defaultHeaderToken?: string;
   /** Milliseconds clock, replaceable in tests. */
   clock?: () => number;
 }
@@ -102,7 +104,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   };
 
   if (options.seed !== false) {
-    const seeded = await seedIfEmpty({ db, docs, files, rootDir: typeof options.seed === 'string' ? options.seed : undefined });
+    const seeded = await seedIfEmpty({ db, docs, files, rootDir: typeof options.seed === 'string' ? options.seed : undefined, headerToken: options.defaultHeaderToken });
     feed.notify(seeded.changes);
   }
 

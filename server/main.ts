@@ -24,6 +24,7 @@ async function main() {
     maxUploadBytes: maxUpload,
     tokenSecret: env.KELVARO_TOKEN_SECRET || undefined,
     publicUrl: env.KELVARO_PUBLIC_URL || undefined,
+    defaultHeaderToken: env.KELVARO_DEFAULT_HEADER_TOKEN || undefined,
   });
   console.log(`Kelvaro is running at ${server.url}`);
   const stop = () => {

@@ -95,6 +95,7 @@ export class FileStore {
     contentType: string | null,
     custom: Record<string, string> | null,
     maxBytes: number,
+    token: string = randomUUID(),
   ): Promise<WireFileMeta> {
     const { segments, parent, name } = filePathParts(path);
     const clean = segments.join('/');
@@ -136,7 +137,7 @@ export class FileStore {
          ON CONFLICT(path) DO UPDATE SET blob = excluded.blob, size = excluded.size, content_type = excluded.content_type,
            token = excluded.token, custom = excluded.custom, updated_ms = excluded.updated_ms`,
       )
-      .run(clean, parent, name, blob, size, type, randomUUID(), custom ? JSON.stringify(custom) : null, now, now);
+      .run(clean, parent, name, blob, size, type, token, custom ? JSON.stringify(custom) : null, now, now);
     if (previous) rmSync(this.blobPath(previous.blob), { force: true });
     return this.meta(this.row(clean)!);
   }

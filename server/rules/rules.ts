@@ -12,6 +12,17 @@ export const ANONYMOUS: Caller = { uid: null, email: null, admin: false };
 
 const CREATE_ONLY = new Set(['feedback', 'speciesRequests']);
 const CATALOGUE = 'livestockCatalog';
+// The longest texts the request forms let through; a longer one did not come from the app.
+const TEXT_LIMITS: Record<string, Record<string, number>> = { speciesRequests: { speciesName: 100, notes: 500 } };
+
+function withinTextLimits(collection: string, data: MapValue): boolean {
+  const limits = TEXT_LIMITS[collection];
+  if (!limits) return true;
+  return Object.entries(limits).every(([field, max]) => {
+    const value = data[field];
+    return value === undefined || value === null || (typeof value === 'string' && value.length <= max);
+  });
+}
 
 export function denied(): CloudError {
   return new CloudError('permission-denied', 'Missing or insufficient permissions.', 403);
@@ -39,7 +50,9 @@ export function canWriteDoc(caller: Caller, segments: readonly string[], kind: '
   if (ownsUserTree(caller, segments)) return true;
   if (segments.length !== 2 || caller.uid === null) return false;
   if (segments[0] === CATALOGUE) return caller.admin;
-  if (CREATE_ONLY.has(segments[0]!)) return kind === 'create' && after !== null && after.userId === caller.uid;
+  if (CREATE_ONLY.has(segments[0]!)) {
+    return kind === 'create' && after !== null && after.userId === caller.uid && withinTextLimits(segments[0]!, after);
+  }
   return false;
 }
 

@@ -16,7 +16,14 @@ export interface SeedOptions {
   files: FileStore;
   /** The repository root holding assets/ (default: the checkout this file lives in). */
   rootDir?: string;
+  /**
+   * Download token of the default header pictures. They are public pictures, and the app's
+   * fallback header address names this token, so it is a setting rather than a random one.
+   */
+  headerToken?: string;
 }
+
+export const DEFAULT_HEADER_TOKEN = '00000000-0000-4000-8000-000000000000';
 
 export interface SeedResult {
   headers: number;
@@ -67,7 +74,7 @@ export async function seedIfEmpty(opts: SeedOptions): Promise<SeedResult> {
     for (const path of DEFAULT_HEADERS) {
       const file = join(root, 'assets', 'images', path);
       if (!existsSync(file)) continue;
-      await files.put(path, once(readFileSync(file)), 'image/jpeg', null, Number.MAX_SAFE_INTEGER);
+      await files.put(path, once(readFileSync(file)), 'image/jpeg', null, Number.MAX_SAFE_INTEGER, opts.headerToken ?? DEFAULT_HEADER_TOKEN);
       result.headers++;
     }
     if (result.headers === DEFAULT_HEADERS.length) mark('seed:headers');
