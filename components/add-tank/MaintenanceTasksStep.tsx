@@ -1,0 +1,142 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import type { TaskFrequency } from '@/lib/maintenanceTasksSchedule';
+import { typography } from '@/styles';
+import { FREQUENCY_OPTIONS } from './constants';
+import { palette } from './palette';
+import { InfoNote } from './ParameterSwitchRow';
+import type { MaintenanceTaskTemplate, TankData } from './types';
+import { WizardTopBar } from './WizardTopBar';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface MaintenanceTasksStepProps {
+  tankData?: TankData;
+  onUpdateTankData?: (data: TankData) => void;
+  onBack: () => void;
+  onSubmit: () => void;
+  selectedTasks: Record<string, boolean>;
+  setSelectedTasks: (value: Record<string, boolean>) => void;
+  taskFrequencies: Record<string, TaskFrequency>;
+  setTaskFrequencies: (value: Record<string, TaskFrequency>) => void;
+  notificationsEnabled?: Record<string, boolean>;
+  setNotificationsEnabled?: (value: Record<string, boolean>) => void;
+  getAvailableTasks: () => readonly MaintenanceTaskTemplate[];
+  isLoading: boolean;
+}
+
+export function MaintenanceTasksStep({
+  onBack,
+  onSubmit,
+  selectedTasks,
+  setSelectedTasks,
+  taskFrequencies,
+  setTaskFrequencies,
+  getAvailableTasks,
+  isLoading,
+}: MaintenanceTasksStepProps) {
+  const toggleTaskSelection = (name: string) => setSelectedTasks({ ...selectedTasks, [name]: !selectedTasks[name] });
+  const updateTaskFrequency = (name: string, frequency: TaskFrequency) =>
+    setTaskFrequencies({ ...taskFrequencies, [name]: frequency });
+
+  return (
+    <View style={styles.screen}>
+      <WizardTopBar
+        title="Maintenance"
+        leftLabel="Back"
+        onLeft={onBack}
+        rightLabel="Save"
+        onRight={onSubmit}
+        rightLoading={isLoading}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <InfoNote text="Select maintenance tasks you want to track for your tank. These will appear in your maintenance schedule. We have default frequencies for each task, but you can change them to better fit your needs." />
+        {getAvailableTasks().map((template) => {
+          const chosen = selectedTasks[template.name] === true;
+          return (
+            <View key={template.name} style={styles.card} testID={`task-card-${template.name}`}>
+              <View style={styles.head}>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => toggleTaskSelection(template.name)}
+                  style={styles.headPress}
+                >
+                  <View style={[styles.badge, chosen ? styles.badgeOn : styles.badgeOff]}>
+                    <MaterialCommunityIcons
+                      name={template.icon as IconName}
+                      size={22}
+                      color={chosen ? palette.brand : palette.muted}
+                    />
+                  </View>
+                  <Text style={styles.name}>{template.name}</Text>
+                </Pressable>
+                <Switch
+                  value={chosen}
+                  onValueChange={() => toggleTaskSelection(template.name)}
+                  trackColor={{ true: palette.switchOn, false: palette.switchOff }}
+                  thumbColor={palette.white}
+                  accessibilityLabel={template.name}
+                  testID={`task-switch-${template.name}`}
+                />
+              </View>
+              {chosen && (
+                <View style={styles.chips}>
+                  {FREQUENCY_OPTIONS.map((option) => {
+                    const active = taskFrequencies[template.name] === option.value;
+                    return (
+                      <Pressable
+                        key={option.value}
+                        accessibilityRole="button"
+                        accessibilityState={{ selected: active }}
+                        onPress={() => updateTaskFrequency(template.name, option.value)}
+                        style={[styles.chip, active && styles.chipActive]}
+                        testID={`frequency-${template.name}-${option.value}`}
+                      >
+                        <Text style={[styles.chipText, active && styles.chipTextActive]}>{option.label}</Text>
+                      </Pressable>
+                    );
+                  })}
+                </View>
+              )}
+            </View>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+export default MaintenanceTasksStep;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.screen },
+  content: { paddingBottom: 40 },
+  card: {
+    backgroundColor: palette.white,
+    borderRadius: 12,
+    padding: 14,
+    marginHorizontal: 16,
+    marginTop: 12,
+    borderWidth: 1,
+    borderColor: palette.cardBorder,
+  },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  headPress: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  badgeOn: { backgroundColor: palette.paleBlue },
+  badgeOff: { backgroundColor: palette.mutedGround },
+  name: { ...typography.body, color: palette.text, flex: 1 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  chip: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: palette.cardBorder,
+    backgroundColor: palette.white,
+  },
+  chipActive: { backgroundColor: palette.brand, borderColor: palette.brand },
+  chipText: { ...typography.caption, color: palette.text },
+  chipTextActive: { color: palette.white },
+});
