@@ -1,6 +1,6 @@
-import { auth } from '@/lib/firebase';
+import { auth, db } from '@/lib/firebase';
 import { signInWithEmailAndPassword, signOut } from '@/platform/cloud/auth';
-import { Timestamp } from '@/platform/cloud';
+import { addDoc, collection, serverTimestamp, Timestamp } from '@/platform/cloud';
 import { decodeMap } from '@/server/documents/store';
 import { startTestCloud, type TestCloud } from '@/server/testing';
 import { submitSpeciesRequest } from './speciesRequests';
@@ -81,6 +81,21 @@ describe('submitSpeciesRequest', () => {
   it('accepts the longest name the form allows once its blanks are trimmed', async () => {
     await submitSpeciesRequest(` ${'y'.repeat(99)}`, 'Plants', 'n'.repeat(500), '');
     expect(storedRequests().some((r) => r.speciesName === 'y'.repeat(99))).toBe(true);
+  });
+
+  // Writes that skip the service, as another client could send them: the server holds the line.
+  it.each([
+    ['another keeper\'s uid', () => ({ userId: 'someone-else', speciesName: 'Guppy', notes: '' })],
+    ['"anonymous" while signed in', () => ({ userId: 'anonymous', speciesName: 'Guppy', notes: '' })],
+    ['a name over 100 characters', () => ({ userId: uid, speciesName: 'x'.repeat(101), notes: '' })],
+    ['notes over 500 characters', () => ({ userId: uid, speciesName: 'Guppy', notes: 'n'.repeat(501) })],
+    ['a name that is not text', () => ({ userId: uid, speciesName: 42, notes: '' })],
+  ])('the server refuses a raw request with %s', async (_name, fields) => {
+    const before = storedRequests().length;
+    await expect(
+      addDoc(collection(db, 'speciesRequests'), { ...fields(), category: 'Fish', createdAt: serverTimestamp() }),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(storedRequests()).toHaveLength(before);
   });
 
   it('signed out, the request is refused by the server and nothing is stored', async () => {
