@@ -1,0 +1,130 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Stack } from 'expo-router';
+import { StyleSheet, Text } from 'react-native';
+import TabLayout from '@/app/(tabs)/_layout';
+import IndexScreen from '@/app/(tabs)/index';
+import { useDeviceType } from '@/hooks/useDeviceType';
+import { isSidebarItemActive } from './Sidebar';
+
+jest.mock('@/hooks/useDeviceType', () => ({ useDeviceType: jest.fn() }));
+const deviceType = useDeviceType as jest.Mock;
+
+const screenText = (name: string) => () => <Text>{name}</Text>;
+const routes = {
+  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+  '(tabs)/_layout': TabLayout,
+  '(tabs)/index': IndexScreen,
+  '(tabs)/tanks': screenText('tanks tab'),
+  '(tabs)/tasks': screenText('tasks tab'),
+  '(tabs)/community': screenText('community tab'),
+  '(tabs)/account': screenText('account tab'),
+  '(modal)/add-tank': screenText('add-tank modal'),
+  '(modal)/add-task': screenText('add-task modal'),
+  '(modal)/log-parameters': screenText('log-parameters modal'),
+  '(modal)/add-picture': screenText('add-picture modal'),
+  '(modal)/add-livestock': screenText('add-livestock modal'),
+};
+
+const ACTIONS = [
+  ['Add Tank', '/add-tank', 'add-tank modal'],
+  ['Add Task', '/add-task', 'add-task modal'],
+  ['Log Params', '/log-parameters', 'log-parameters modal'],
+  ['Add Picture', '/add-picture', 'add-picture modal'],
+  ['Add Livestock', '/add-livestock', 'add-livestock modal'],
+] as const;
+
+function useLayout(kind: 'phone' | 'tablet') {
+  deviceType.mockReturnValue({ deviceType: kind, isTablet: kind === 'tablet' });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('phone tab frame', () => {
+  beforeEach(() => useLayout('phone'));
+
+  it('shows Tanks, Tasks, plus, Community, Account and no button for "index"', async () => {
+    renderRouter(routes, { initialUrl: '/' });
+    await screen.findByText('tanks tab');
+    const bar = screen.getByTestId('tab-bar');
+    const ids = bar
+      .findAll((node) => typeof node.type === 'string' && /^tab-[a-z]+$/.test(String(node.props.testID)))
+      .map((node) => node.props.testID as string);
+    expect([...new Set(ids)].filter((id) => id !== 'tab-bar')).toEqual(['tab-tanks', 'tab-tasks', 'tab-plus', 'tab-community', 'tab-account']);
+  });
+
+  it('a tab press navigates; a press on the focused tab changes nothing', async () => {
+    const router = renderRouter(routes, { initialUrl: '/tanks' });
+    await screen.findByText('tanks tab');
+    fireEvent.press(screen.getByTestId('tab-tasks'));
+    expect(router.getPathname()).toBe('/tasks');
+    const state = router.getRouterState();
+    fireEvent.press(screen.getByTestId('tab-tasks'));
+    expect(router.getPathname()).toBe('/tasks');
+    expect(router.getRouterState()).toEqual(state);
+  });
+
+  it.each(ACTIONS)('"%s" closes the sheet, shows the bar, and 300 ms later opens %s', async (label, path, text) => {
+    const router = renderRouter(routes, { initialUrl: '/tanks' });
+    await screen.findByText('tanks tab');
+    fireEvent.press(screen.getByTestId('tab-plus'));
+    act(() => jest.advanceTimersByTime(250));
+    expect(StyleSheet.flatten(screen.getByTestId('tab-bar').props.style).opacity).toBe(0);
+    fireEvent.press(screen.getByText(label));
+    act(() => jest.advanceTimersByTime(250));
+    expect(StyleSheet.flatten(screen.getByTestId('tab-bar').props.style).opacity).toBe(1);
+    expect(router.getPathname()).toBe('/tanks');
+    act(() => jest.advanceTimersByTime(50));
+    expect(router.getPathname()).toBe(path);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('the sheet title and the five action labels are shown', async () => {
+    renderRouter(routes, { initialUrl: '/tanks' });
+    await screen.findByText('tanks tab');
+    expect(screen.getByText('What would you like to add?')).toBeTruthy();
+    for (const [label] of ACTIONS) expect(screen.getByText(label)).toBeTruthy();
+  });
+});
+
+describe('tablet tab frame', () => {
+  beforeEach(() => useLayout('tablet'));
+
+  it('draws the side bar instead of the tab bar and marks only the shown tab', async () => {
+    const router = renderRouter(routes, { initialUrl: '/tasks' });
+    await screen.findByText('tasks tab');
+    expect(screen.queryByTestId('tab-bar')).toBeNull();
+    expect(screen.getByText('Kelvaro')).toBeTruthy();
+    const selected = ['Tanks', 'Tasks', 'Community', 'Account'].filter(
+      (label) => screen.getByTestId(`sidebar-${label}`).props.accessibilityState?.selected,
+    );
+    expect(selected).toEqual(['Tasks']);
+    fireEvent.press(screen.getByTestId('sidebar-Account'));
+    expect(router.getPathname()).toBe('/account');
+  });
+
+  it.each(ACTIONS)('"Add New" then "%s" opens %s after 300 ms', async (label, path) => {
+    const router = renderRouter(routes, { initialUrl: '/tanks' });
+    await screen.findByText('tanks tab');
+    fireEvent.press(screen.getByText('Add New'));
+    fireEvent.press(screen.getByText(label));
+    act(() => jest.advanceTimersByTime(299));
+    expect(router.getPathname()).toBe('/tanks');
+    act(() => jest.advanceTimersByTime(1));
+    expect(router.getPathname()).toBe(path);
+  });
+});
+
+describe('side bar item rule', () => {
+  it.each([
+    ['/tanks', '/tanks', true],
+    ['/tanks', '/tanks/anything', true],
+    ['/tasks', '/tanks', false],
+    ['/account', '/account', true],
+    ['/community', '/tasks', false],
+  ])('%s is active on %s: %s', (item, path, active) => {
+    expect(isSidebarItemActive(item, path)).toBe(active);
+  });
+});
