@@ -1,5 +1,1 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
-
-export default function EditParameterScreen() {
-  return <RoutePlaceholder name="edit-parameter" />;
-}
+export { default } from '@/components/edit-parameter';

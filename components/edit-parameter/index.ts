@@ -1,0 +1,2 @@
+export { default } from './EditParameterModal';
+export { default as EditParameterModal } from './EditParameterModal';
