@@ -47,7 +47,8 @@ export async function addWildlifeToTank(
   }
 }
 
-function wildlifeFromData(documentId: string, data: DocumentData): Wildlife {
+function wildlifeFromData(documentId: string, stored: unknown): Wildlife {
+  const data = (stored ?? {}) as DocumentData;
   return {
     ...data,
     id: typeof data.id === 'string' && data.id ? data.id : documentId,
@@ -133,7 +134,7 @@ export async function getSpeciesByCategory(category: string): Promise<Species[]>
     );
     return await Promise.all(
       snapshot.docs.map(async (d) => {
-        const data = d.data();
+        const data = d.data() as DocumentData;
         const reference = typeof data.photoUrl === 'string' ? data.photoUrl : '';
         const photoUrl = reference ? await getStorageImageUrl(reference) : '';
         return { ...data, id: d.id, photoUrl } as Species;
@@ -152,7 +153,7 @@ export async function getLivestockCategories(): Promise<LivestockCategory[]> {
     if (snapshot.empty) return [];
     const counts = new Map<unknown, number>();
     snapshot.forEach((d) => {
-      const category = d.data().category;
+      const category = (d.data() as DocumentData).category;
       counts.set(category, (counts.get(category) ?? 0) + 1);
     });
     return LivestockCategoryOptions.map((option) => ({
@@ -171,7 +172,7 @@ export async function getSpeciesById(id: string): Promise<Species | null> {
   try {
     const snapshot = await getDoc(speciesDoc(id));
     if (!snapshot.exists()) return null;
-    const data = snapshot.data();
+    const data = snapshot.data() as DocumentData;
     const stored: unknown = data.photoUrl;
     let photoUrl = stored === undefined || stored === null ? '' : stored;
     if (typeof photoUrl === 'string' && photoUrl.startsWith('species/')) photoUrl = await getStorageImageUrl(photoUrl);

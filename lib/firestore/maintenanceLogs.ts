@@ -55,7 +55,7 @@ export async function getMaintenanceLogs(uid: string, tankId: string, limit = 10
   try {
     const snapshot = await getDocs(query(logsOf(uid, tankId), orderBy('date', 'desc'), limitTo(limit)));
     return snapshot.docs.map((d) => {
-      const data = d.data();
+      const data = d.data() as { id?: unknown };
       return maintenanceLogFromData(typeof data.id === 'string' && data.id ? data.id : d.id, data);
     });
   } catch (error) {

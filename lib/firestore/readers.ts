@@ -3,7 +3,8 @@ import type { DocumentData } from '@/platform/cloud';
 import type { MaintenanceLog, Tank, WaterParameterEntry } from './types';
 import { toDateOrNow } from './time';
 
-export function tankFromData(id: string, data: DocumentData): Tank {
+export function tankFromData(id: string, stored: unknown): Tank {
+  const data = (stored ?? {}) as DocumentData;
   return {
     ...data,
     id,
@@ -12,7 +13,8 @@ export function tankFromData(id: string, data: DocumentData): Tank {
   } as Tank;
 }
 
-export function waterTestFromData(documentId: string, data: DocumentData): WaterParameterEntry {
+export function waterTestFromData(documentId: string, stored: unknown): WaterParameterEntry {
+  const data = (stored ?? {}) as DocumentData;
   return {
     ...data,
     id: typeof data.id === 'string' && data.id ? data.id : documentId,
@@ -22,7 +24,8 @@ export function waterTestFromData(documentId: string, data: DocumentData): Water
   } as WaterParameterEntry;
 }
 
-export function maintenanceLogFromData(id: string, data: DocumentData): MaintenanceLog {
+export function maintenanceLogFromData(id: string, stored: unknown): MaintenanceLog {
+  const data = (stored ?? {}) as DocumentData;
   return {
     ...data,
     id,
