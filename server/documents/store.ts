@@ -98,6 +98,18 @@ export function decodeMap(json: string): MapValue {
   return decodeValue(JSON.parse(json)) as MapValue;
 }
 
+/** The database keeps times to the microsecond, as the hosted one does. */
+function toMicros(v: Value): Value {
+  if (v instanceof Timestamp) return v.nanoseconds % 1000 === 0 ? v : new Timestamp(v.seconds, v.nanoseconds - (v.nanoseconds % 1000));
+  if (Array.isArray(v)) return v.map(toMicros);
+  if (isMap(v)) {
+    const out: MapValue = {};
+    for (const [k, x] of Object.entries(v)) out[k] = toMicros(x);
+    return out;
+  }
+  return v;
+}
+
 function encodeMap(data: MapValue): string {
   return JSON.stringify(encodeValue(data, '', false));
 }
@@ -276,6 +288,7 @@ export class DocumentStore {
         if (entry.data === null) {
           this.removeDoc(path);
         } else {
+          entry.data = toMicros(entry.data) as MapValue;
           const json = encodeMap(entry.data);
           if (json.length > MAX_DOC_BYTES) throw new CloudError('invalid-argument', `Document ${path} is larger than 1 MiB.`);
           this.stmt(
@@ -303,6 +316,12 @@ export class DocumentStore {
       return out;
     });
     return run();
+  }
+
+  /** SQLite's plan for a query, one line per step (for checking that indexes are used). */
+  explain(q: WireQuery): string[] {
+    const plan = this.plan(q);
+    return (this.db.prepare(`EXPLAIN QUERY PLAN ${plan.sql}`).all(...plan.params) as Array<{ detail: string }>).map((r) => r.detail);
   }
 
   query(q: WireQuery): StoredDoc[] {
