@@ -79,5 +79,6 @@ export function buildParametersWorkbook(rows: readonly ExportRow[]): string {
   const book = XLSX.utils.book_new();
   const sheet = XLSX.utils.json_to_sheet(rows as ExportRow[]);
   XLSX.utils.book_append_sheet(book, sheet, EXPORT_SHEET_NAME);
-  return XLSX.write(book, { type: 'base64', bookType: 'xlsx' }) as string;
+  // Compressed like any spreadsheet program's files: years of tests stay small enough to mail.
+  return XLSX.write(book, { type: 'base64', bookType: 'xlsx', compression: true }) as string;
 }
