@@ -1,6 +1,3 @@
-// Local days must not be confused with UTC days: run away from UTC.
-process.env.TZ = 'Pacific/Auckland';
-
 // Pure rules of the data layer: ids, day windows, completion checks, address parsing, livestock tables.
 import { generateId, isSinglePathSegment } from './ids';
 import { getTaskCompletionDates, isTaskCompletedOnDate } from './maintenanceLogs';

@@ -1,6 +1,3 @@
-// Local days must not be confused with UTC days: run away from UTC.
-process.env.TZ = 'Pacific/Auckland';
-
 import { doc, getDoc, setDoc, Timestamp } from '@/platform/cloud';
 import { db } from '@/lib/firebase';
 import { PARAMETER_KEYS } from '@/constants/parameterConstants';
