@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '@/styles';
-import { AddTankForm } from './onboardingWizard';
+import { AddTankForm } from '@/components/add-tank/AddTankForm';
 
 export interface OnboardingProps {
   userId: string;

@@ -7,7 +7,7 @@ import { router } from './testRouter';
 jest.mock('expo-router', () => require('./testRouter').expoRouterMock());
 jest.mock('@/lib/firestore', () => ({ getUserProfile: jest.fn(), createUserProfile: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ Alert: { alert: jest.fn() } }));
-jest.mock('./onboardingWizard', () => ({
+jest.mock('@/components/add-tank/AddTankForm', () => ({
   AddTankForm: ({ userId, onComplete, onCancel }: { userId: string; onComplete: () => void; onCancel: () => void }) => {
     const { Text } = require('react-native');
     return (
