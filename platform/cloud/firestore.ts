@@ -497,10 +497,19 @@ export function onSnapshot(target: DocumentReference | Query, ...args: unknown[]
     if (observer.error) observer.error(e);
     else console.error('Uncaught error in snapshot listener:', e);
   };
+  // After a reconnection the server sends the current result again; an unchanged one is not news.
+  let lastSignature: string | null = null;
+  const isNew = (signature: string) => {
+    if (signature === lastSignature) return false;
+    lastSignature = signature;
+    return true;
+  };
   let stop: () => void;
   if (target instanceof DocumentReference) {
     stop = db._realtime.listen((id) => ({ type: 'listenDoc', id, path: target.path }), {
-      onDoc: (w) => deliver(new DocumentSnapshot(target, w)),
+      onDoc: (w) => {
+        if (isNew(w ? w.updateTime.join('.') : '-')) deliver(new DocumentSnapshot(target, w));
+      },
       onError: fail,
     });
   } else {
@@ -508,6 +517,7 @@ export function onSnapshot(target: DocumentReference | Query, ...args: unknown[]
     const wire = target._wire();
     stop = db._realtime.listen((id) => ({ type: 'listenQuery', id, query: wire }), {
       onQuery: (docs) => {
+        if (!isNew(docs.map((d) => `${d.path}@${d.updateTime.join('.')}`).join('|'))) return;
         const snap: QuerySnapshot = new QuerySnapshot(target, docs, previous);
         previous = snap;
         deliver(snap);

@@ -64,11 +64,19 @@ export async function call<T>(
   const headers: Record<string, string> = {};
   if (body !== undefined) headers['content-type'] = 'application/json';
   if (token) headers.authorization = `Bearer ${token}`;
+  const init = { method, headers, body: body === undefined ? undefined : JSON.stringify(body) };
   let res: Response;
   try {
-    res = await t.fetch(`${t.baseUrl}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  } catch (e) {
-    throw new CloudError(networkCode, `The service could not be reached: ${(e as Error).message}`, 0);
+    res = await t.fetch(`${t.baseUrl}${path}`, init);
+  } catch {
+    // One retry: a kept-alive connection the server has closed (restart, idle timeout) fails
+    // before any answer, as the hosted SDK's transport would retry too.
+    await new Promise((r) => setTimeout(r, 50));
+    try {
+      res = await t.fetch(`${t.baseUrl}${path}`, init);
+    } catch (e) {
+      throw new CloudError(networkCode, `The service could not be reached: ${(e as Error).message}`, 0);
+    }
   }
   if (!res.ok) throw await readError(res, networkCode === 'auth/network-request-failed' ? 'auth/internal-error' : 'unknown');
   return (await res.json()) as T;
