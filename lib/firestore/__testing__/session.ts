@@ -12,9 +12,15 @@ export interface Session {
   close(): Promise<void>;
 }
 
-export async function startSession(options: Parameters<typeof startTestCloud>[0] = {}): Promise<Session> {
-  const cloud = await startTestCloud(options);
-  const email = `owner${process.pid}-${Date.now()}@example.com`;
+let sessions = 0;
+
+/**
+ * `admin`: the signed-in keeper may also write the shared catalogue.
+ * `seed`: the server installs its first-start content (default headers, starter species).
+ */
+export async function startSession(options: { admin?: boolean; seed?: boolean } = {}): Promise<Session> {
+  const email = `owner${process.pid}-${++sessions}-${Date.now()}@example.com`;
+  const cloud = await startTestCloud({ ...(options.admin ? { admins: [email] } : {}), ...(options.seed ? { seed: true } : {}) });
   const owner = await cloud.signUp(email);
   const other = await cloud.signUp();
   await signInWithEmailAndPassword(auth, email, 'secret123');
