@@ -52,13 +52,11 @@ export function ParametersFormStep({ tank, onBack, onComplete }: ParametersFormS
 
   // The day check and the savers read the newest state, also right after a state change.
   const current = useRef(state);
-  current.current = state;
   const update = useCallback((next: (s: FormState) => FormState) => {
-    setState((s) => {
-      const value = next(s);
-      current.current = value;
-      return value;
-    });
+    // Applied at once (not in a deferred updater), so a check that follows sees it.
+    const value = next(current.current);
+    current.current = value;
+    setState(value);
   }, []);
 
   const resetFormForNewDate = useCallback(
