@@ -1,0 +1,115 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { startApp, type TestApp, type TestUser } from './harness';
+
+let app: TestApp;
+let keeper: TestUser;
+before(async () => {
+  app = await startApp();
+  keeper = await app.createUser();
+});
+after(async () => {
+  await app?.close();
+});
+
+const ACTIONS = [
+  ['Add Tank', '/add-tank'],
+  ['Add Task', '/add-task'],
+  ['Log Params', '/log-parameters'],
+  ['Add Picture', '/add-picture'],
+  ['Add Livestock', '/add-livestock'],
+] as const;
+
+/** Opens the sheet and waits until it has slid up into the window. */
+async function openSheet(page: Page) {
+  await page.getByTestId('tab-plus').click();
+  await page.waitForFunction(() => {
+    const action = document.querySelector('[data-testid="add-action-Add Livestock"]');
+    if (!action) return false;
+    const box = action.getBoundingClientRect();
+    return box.bottom > 0 && box.bottom <= window.innerHeight;
+  });
+}
+
+test('a signed-in keeper sees the tab bar, opens the plus sheet and reaches each modal route', async () => {
+  const page = await app.signIn(keeper, '/');
+  await page.waitForURL(/\/tanks$/, { timeout: 30_000 });
+  const bar = page.getByTestId('tab-bar');
+  await bar.waitFor({ state: 'visible' });
+  const order = await bar.locator('[data-testid^="tab-"]').evaluateAll((nodes) =>
+    nodes.map((n) => n.getAttribute('data-testid')).filter((id) => /^tab-[a-z]+$/.test(id ?? '')),
+  );
+  assert.deepEqual(order, ['tab-tanks', 'tab-tasks', 'tab-plus', 'tab-community', 'tab-account']);
+  const plusColour = await page.getByTestId('tab-plus').evaluate((n) => getComputedStyle(n).backgroundColor);
+  assert.equal(plusColour, 'rgb(0, 54, 101)');
+  await app.screenshot(page, 'frame-tanks-tab');
+
+  await openSheet(page);
+  await page.waitForFunction(() => {
+    const bar = document.querySelector('[data-testid="tab-bar"]');
+    return bar !== null && getComputedStyle(bar).opacity === '0';
+  });
+  await page.waitForTimeout(400);
+  await app.screenshot(page, 'frame-add-sheet');
+  const titleFace = await page.getByText('What would you like to add?').evaluate((n) => getComputedStyle(n).fontFamily);
+  assert.match(titleFace, /Lato-Bold/);
+
+  for (const [label, path] of ACTIONS) {
+    await page.goto(app.url + '/tanks');
+    await page.getByTestId('tab-bar').waitFor({ state: 'visible' });
+    await openSheet(page);
+    await page.getByTestId(`add-action-${label}`).click();
+    await page.waitForURL((url) => url.pathname === path, { timeout: 10_000 });
+  }
+
+  await page.goto(app.url + '/tanks');
+  await page.getByTestId('tab-community').click();
+  await page.getByText('Coming Soon!').waitFor();
+  assert.equal(new URL(page.url()).pathname, '/community');
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('a tablet-sized window gets the side bar, which marks the shown tab', async () => {
+  const page = await app.signIn(keeper, '/tasks', { device: 'tablet' });
+  const sidebar = page.getByTestId('sidebar');
+  await sidebar.waitFor({ state: 'visible', timeout: 30_000 });
+  assert.equal(await page.getByTestId('tab-bar').count(), 0);
+  await page.getByText('Kelvaro', { exact: true }).waitFor();
+  const tint = (label: string) =>
+    page.getByTestId(`sidebar-${label}`).getByText(label).evaluate((n) => getComputedStyle(n).color);
+  assert.equal(await tint('Tasks'), 'rgb(0, 54, 101)');
+  assert.equal(await tint('Tanks'), 'rgb(85, 85, 85)');
+  await app.screenshot(page, 'frame-tablet-sidebar');
+  await page.getByText('Add New').click();
+  await page.getByTestId('add-action-Log Params').waitFor({ state: 'visible' });
+  await page.getByTestId('add-action-Log Params').click();
+  await page.waitForURL((url) => url.pathname === '/log-parameters', { timeout: 10_000 });
+});
+
+test('the themes screen marks the default, and a chosen theme is stored and recolours the frame', async () => {
+  const page = await app.signIn(keeper, '/themes');
+  await page.getByText('Select a Theme').waitFor({ timeout: 30_000 });
+  await page.getByTestId('theme-selected-default').waitFor();
+  assert.equal(await page.evaluate(() => localStorage.getItem('kelvaro_selected_theme')), null);
+  await app.screenshot(page, 'frame-themes');
+  await page.getByTestId('theme-tile-ocean').click();
+  await page.getByTestId('theme-selected-ocean').waitFor();
+  assert.equal(await page.getByTestId('theme-selected-default').count(), 0);
+  assert.equal(await page.evaluate(() => localStorage.getItem('kelvaro_selected_theme')), 'ocean');
+
+  await page.goto(app.url + '/tanks');
+  const plus = page.getByTestId('tab-plus');
+  await plus.waitFor({ state: 'visible', timeout: 30_000 });
+  await page.waitForFunction(
+    () => getComputedStyle(document.querySelector('[data-testid="tab-plus"]')!).backgroundColor === 'rgb(8, 145, 178)',
+  );
+});
+
+test('a path that matches no route shows the not-found screen, whose link ends on the tanks tab', async () => {
+  const page = await app.signIn(keeper, '/no/such/place');
+  await page.getByText("This screen doesn't exist.").waitFor({ timeout: 30_000 });
+  await app.screenshot(page, 'frame-not-found');
+  await page.getByText('Go to home screen!').click();
+  await page.waitForURL(/\/tanks$/, { timeout: 10_000 });
+});
