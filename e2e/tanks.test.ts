@@ -120,6 +120,8 @@ test('a keeper without tanks sees the empty state and the species-request form',
 
   await page.getByText('Request New Species').first().click({ force: true });
   await page.getByPlaceholder('Enter the scientific or common name').fill('Betta splendens');
+  await settle(page);
+  await app.screenshot(page, 'tanks-tab-species-form');
   await page.getByText('Submit Request').click();
   await page.getByText('Thank You!').waitFor({ timeout: 20_000 });
   await app.screenshot(page, 'tanks-tab-species-request');

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { getValueStatus } from '@/constants/parameterConstants';
 import { colors } from '@/styles';
-import Gauge from './ParametersTabGauge';
+import { CustomCircularProgress } from '@/components/log-parameters/CustomCircularProgress';
 import type { DisplayParameter } from './parametersTabDisplay';
 
 /** "Mar 5" in the phone's own locale. */
@@ -19,7 +19,7 @@ export default function ParametersTabCard({ item }: { item: DisplayParameter }) 
         {item.displayName}
       </Text>
       <View style={styles.gauge}>
-        <Gauge
+        <CustomCircularProgress
           value={item.value}
           min={item.min}
           max={item.max}
