@@ -1,5 +1,7 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
+import { useLocalSearchParams } from 'expo-router';
+import { EditParametersModal } from '@/components/tank/EditParametersModal';
 
-export default function EditParametersScreen() {
-  return <RoutePlaceholder name="edit-parameters" />;
+export default function EditParametersModalScreen() {
+  const { tankId } = useLocalSearchParams<{ tankId?: string }>();
+  return <EditParametersModal tankId={typeof tankId === 'string' ? tankId : undefined} />;
 }

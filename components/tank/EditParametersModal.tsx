@@ -1,0 +1,213 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Redirect, useRouter } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { palette } from '@/components/add-tank/palette';
+import { InfoNote, ParameterCard, ParameterSwitchRow, UnitPair } from '@/components/add-tank/ParameterSwitchRow';
+import { useSignedInUid } from '@/components/add-tank/useSignedInUid';
+import { WizardTopBar } from '@/components/add-tank/WizardTopBar';
+import { PARAM_CATEGORY_MAP, PARAM_ICONS, PARAM_NAMES, type ParameterKey } from '@/constants/parameterConstants';
+import { Alert } from '@/platform/alert';
+import { typography, withAlpha } from '@/styles';
+import {
+  choicesFromRecord,
+  editorDefaults,
+  recordFromChoices,
+  salinityKey,
+  switchSalinity,
+  switchTemperatureUnit,
+  temperatureKey,
+  toggleTemperature,
+  type EditorChoices,
+} from './editParametersRules';
+import { mergePreferences, readPreferences, readTank, type EditorTank } from './editParametersStore';
+
+export const PREFERENCES_NOT_LOADED_MESSAGE =
+  'Your parameter preferences could not be loaded, so they were not saved. Please close this screen and try again.';
+
+const keysOf = (category: string) =>
+  (Object.keys(PARAM_CATEGORY_MAP) as ParameterKey[]).filter((key) => PARAM_CATEGORY_MAP[key] === category);
+
+const SALT_CARDS = [
+  { title: 'Reef Parameters', category: 'reef' },
+  { title: 'Essential Trace Elements', category: 'trace' },
+  { title: 'Potentially Harmful Elements', category: 'harmful' },
+];
+
+export function EditParametersModal({ tankId }: { tankId?: string }) {
+  const router = useRouter();
+  const { ready, uid } = useSignedInUid();
+  const [tank, setTank] = useState<EditorTank | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const [choices, setChoices] = useState<EditorChoices>(editorDefaults);
+  // Saving over a record that could not be read would replace it with defaults.
+  const [storedUnknown, setStoredUnknown] = useState(false);
+
+  const loadParameterPreferences = useCallback(async (userId: string, id: string) => {
+    try {
+      const data = await readPreferences(userId, id);
+      if (data) setChoices(choicesFromRecord(data));
+    } catch (error) {
+      console.error('Error loading parameter preferences:', error);
+      setStoredUnknown(true);
+    }
+  }, []);
+
+  const fetchTank = useCallback(async () => {
+    if (!uid) return;
+    setLoading(true);
+    setTank(null);
+    setChoices(editorDefaults());
+    setStoredUnknown(false);
+    if (tankId) {
+      try {
+        const found = await readTank(uid, tankId);
+        if (found) {
+          setTank(found);
+          await loadParameterPreferences(uid, tankId);
+        }
+      } catch (error) {
+        console.error('Error fetching tank:', error);
+        Alert.alert('Error', 'Failed to load tank data');
+        setStoredUnknown(true);
+      }
+    }
+    setLoading(false);
+  }, [uid, tankId, loadParameterPreferences]);
+
+  useEffect(() => {
+    void fetchTank();
+  }, [fetchTank]);
+
+  if (!ready) return null;
+  if (!uid) return <Redirect href="/auth/login" />;
+
+  const leave = () => (router.canGoBack() ? router.back() : router.push('/(tabs)'));
+
+  const saveParameterPreferences = async () => {
+    if (!uid || !tankId) return;
+    if (storedUnknown) {
+      Alert.alert('Error', PREFERENCES_NOT_LOADED_MESSAGE);
+      return;
+    }
+    setSaving(true);
+    try {
+      await mergePreferences(uid, tankId, recordFromChoices(choices, new Date()));
+      Alert.alert('Success', 'Parameter preferences saved successfully');
+      if (router.canGoBack()) router.back();
+    } catch (error) {
+      console.error('Error saving parameter preferences:', error);
+      Alert.alert('Error', 'Failed to save parameter preferences');
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const map = choices.activeParameters;
+  const update = (changes: Partial<EditorChoices>) => setChoices((current) => ({ ...current, ...changes }));
+  const toggleParameter = (key: string) => update({ activeParameters: { ...map, [key]: !(map[key] === true) } });
+  const toggleTemperatureUnit = () => {
+    const next = switchTemperatureUnit(map, choices.useCelsius);
+    update({ activeParameters: next.map, useCelsius: next.useCelsius });
+  };
+  const toggleSalinityUnit = () => {
+    const next = switchSalinity(map, choices.useSalinityPPT);
+    update({ activeParameters: next.map, useSalinityPPT: next.useSalinityPPT });
+  };
+  const row = (key: ParameterKey) => (
+    <ParameterSwitchRow
+      key={key}
+      icon={PARAM_ICONS[key]}
+      name={PARAM_NAMES[key]}
+      value={map[key] === true}
+      onToggle={() => toggleParameter(key)}
+      testID={`param-switch-${key}`}
+    />
+  );
+
+  const renderSaltwaterParametersSection = () => (
+    <ParameterCard title="Saltwater Parameters">
+      <ParameterSwitchRow
+        icon="water-percent"
+        name="Salinity"
+        value={map[salinityKey(choices.useSalinityPPT)] === true}
+        onToggle={() => toggleParameter(salinityKey(choices.useSalinityPPT))}
+        testID="param-switch-salinity"
+      >
+        <UnitPair units={['PPT', 'SG']} chosen={choices.useSalinityPPT ? 0 : 1} onChoose={toggleSalinityUnit} testID="salinity-unit" />
+      </ParameterSwitchRow>
+      {(['calcium', 'magnesium', 'alkalinity'] as ParameterKey[]).map(row)}
+    </ParameterCard>
+  );
+
+  if (loading) {
+    return (
+      <View style={styles.centered} testID="edit-parameters-loading">
+        <ActivityIndicator size="large" color={palette.brand} />
+      </View>
+    );
+  }
+
+  const tankColor = tank?.color || palette.brand;
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <WizardTopBar
+        title="Edit Parameters"
+        leftLabel="Cancel"
+        onLeft={leave}
+        rightLabel="Save"
+        onRight={saveParameterPreferences}
+        rightLoading={saving}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        {tank && (
+          <View style={[styles.strip, { backgroundColor: withAlpha(tankColor, '20') }]} testID="tank-strip">
+            <View style={[styles.bubble, { backgroundColor: tankColor }]}>
+              <MaterialCommunityIcons name="fish" size={18} color={palette.white} />
+            </View>
+            <Text style={styles.tankName}>{tank.name}</Text>
+          </View>
+        )}
+        <InfoNote text="Select which water parameters you want to track for this tank. You can change these settings anytime." />
+        <ParameterCard title="Common Parameters">
+          <ParameterSwitchRow
+            icon="thermometer"
+            name="Temperature"
+            value={map[temperatureKey(choices.useCelsius)] === true}
+            onToggle={() => update({ activeParameters: toggleTemperature(map, choices.useCelsius) })}
+            testID="param-switch-temperature"
+          >
+            <UnitPair units={['°F', '°C']} chosen={choices.useCelsius ? 1 : 0} onChoose={toggleTemperatureUnit} testID="temperature-unit" />
+          </ParameterSwitchRow>
+          {(['ph', 'ammonia', 'nitrite', 'nitrate', 'phosphate'] as ParameterKey[]).map(row)}
+        </ParameterCard>
+        <ParameterCard title="Advanced Parameters">{keysOf('advanced').map(row)}</ParameterCard>
+        {tank?.type === 'saltwater' && (
+          <>
+            {renderSaltwaterParametersSection()}
+            {SALT_CARDS.map((card) => (
+              <ParameterCard key={card.category} title={card.title}>
+                {keysOf(card.category).map(row)}
+              </ParameterCard>
+            ))}
+          </>
+        )}
+        <View style={styles.spacer} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+export default EditParametersModal;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.screen },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
+  content: { paddingBottom: 16 },
+  strip: { flexDirection: 'row', alignItems: 'center', gap: 10, marginHorizontal: 16, marginTop: 16, padding: 12, borderRadius: 12 },
+  bubble: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  tankName: { ...typography.bodyBold, color: palette.text },
+  spacer: { height: 40 },
+});
