@@ -1,0 +1,26 @@
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { TankSelector } from './index';
+
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
+
+const routes = {
+  _layout: () => <Stack />,
+  index: () => <Text>home</Text>,
+  'add-task': () => <TankSelector tanks={[]} isLoading={false} onSelectTank={() => {}} onClose={() => {}} />,
+  '(modal)/add-tank': () => <Text>add-tank wizard</Text>,
+};
+
+it('"Add a Tank" puts the wizard in the picker\'s place, so going back skips the picker', async () => {
+  renderRouter(routes, { initialUrl: '/' });
+  await act(async () => router.push('/add-task'));
+  expect(screen).toHavePathname('/add-task');
+
+  await act(async () => fireEvent.press(screen.getByText('Add a Tank')));
+  expect(screen).toHavePathname('/add-tank');
+  expect(screen.getByText('add-tank wizard')).toBeTruthy();
+
+  await act(async () => router.back());
+  expect(screen).toHavePathname('/');
+});
