@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { auth, db } from '@/lib/firebase';
 import {
   addDoc,
@@ -75,12 +76,29 @@ export async function saveTokenToFirestore(token: string, kind: string): Promise
   }
 }
 
+/** The account tab's per-phone switch: "true" or "false", a missing key counting as on. */
+export const NOTIFICATIONS_ENABLED_KEY = 'kelvaro_notifications_enabled';
+
+/** A keeper who switched notifications off is not registered again; an unreadable store does not stop it. */
+async function notificationsSwitchedOn(): Promise<boolean> {
+  try {
+    return (await AsyncStorage.getItem(NOTIFICATIONS_ENABLED_KEY)) !== 'false';
+  } catch (error) {
+    console.error('Error loading notification preference:', error);
+    return true;
+  }
+}
+
 async function register(): Promise<boolean> {
   if (!auth.currentUser) {
     console.log('User not logged in, cannot register for push notifications');
     return false;
   }
   try {
+    if (!(await notificationsSwitchedOn())) {
+      console.log('Notifications are turned off on this phone, skipping push registration');
+      return false;
+    }
     if (!push.isPhysicalDevice()) {
       console.log('Push notifications are only supported on physical devices');
       return false;
@@ -175,7 +193,12 @@ export function getLastTappedNotificationData(): Promise<NotificationPayload | n
 
 async function getTestEndpoint(path: string, userId: string): Promise<void> {
   if (!PUSH_TEST_BASE_URL) throw new Error('Push test endpoint is not configured');
-  const response = await fetch(`${PUSH_TEST_BASE_URL}${path}?userId=${encodeURIComponent(userId)}`);
+  // The endpoint trusts the signed-in user's token, never the named userId alone.
+  const idToken = await auth.currentUser?.getIdToken();
+  const response = await fetch(
+    `${PUSH_TEST_BASE_URL}${path}?userId=${encodeURIComponent(userId)}`,
+    idToken ? { headers: { Authorization: `Bearer ${idToken}` } } : undefined,
+  );
   const body = await response.text();
   console.log('Response status:', response.status);
   console.log('Response body:', body);
