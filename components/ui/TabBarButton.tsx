@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import Animated, { interpolate, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import type { TabRouteName } from './addActions';
 
 export interface TabBarButtonProps {
@@ -15,19 +16,15 @@ export interface TabBarButtonProps {
 }
 
 export function TabBarButton({ route, isFocused, onPress, onLongPress, tabIcons, color }: TabBarButtonProps) {
-  const focus = useRef(new Animated.Value(0)).current;
+  const focus = useSharedValue(0);
 
   useEffect(() => {
-    const animation = Animated.spring(focus, {
-      toValue: isFocused ? 1 : 0,
-      duration: 350,
-      useNativeDriver: false,
-    } as Animated.SpringAnimationConfig);
-    animation.start();
-    return () => animation.stop();
+    focus.value = withSpring(isFocused ? 1 : 0, { duration: 350 });
   }, [isFocused, focus]);
 
-  const scale = focus.interpolate({ inputRange: [0, 1], outputRange: [1, 1.2] });
+  const iconStyle = useAnimatedStyle(() => ({
+    transform: [{ scale: interpolate(focus.value, [0, 1], [1, 1.2]) }],
+  }));
   const icon = tabIcons[route.name as TabRouteName] as React.ComponentProps<typeof Feather>['name'];
 
   return (
@@ -40,7 +37,7 @@ export function TabBarButton({ route, isFocused, onPress, onLongPress, tabIcons,
       accessibilityLabel={route.name}
       testID={`tab-${route.name}`}
     >
-      <Animated.View style={{ transform: [{ scale }] }}>
+      <Animated.View style={iconStyle}>
         <Feather name={icon} size={24} color={color} testID={`tab-icon-${route.name}`} />
       </Animated.View>
     </Pressable>
