@@ -1,0 +1,106 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { addDoc, collection, getDocs, Timestamp, updateDoc } from '../platform/cloud';
+import { startApp, type TestApp, type TestUser } from './harness';
+
+let app: TestApp;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app?.close();
+});
+
+async function addTank(user: TestUser, fields: Record<string, unknown>): Promise<string> {
+  const at = Timestamp.now();
+  const ref = await addDoc(collection(user.cloud.db, 'users', user.uid, 'tanks'), {
+    coverPhoto: null,
+    photos: [],
+    createdAt: at,
+    updatedAt: at,
+    ...fields,
+  });
+  await updateDoc(ref, { id: ref.id });
+  return ref.id;
+}
+
+async function storedTests(user: TestUser, tankId: string) {
+  const snapshot = await getDocs(collection(user.cloud.db, 'users', user.uid, 'tanks', tankId, 'parameters'));
+  return snapshot.docs.map((d) => d.data() as Record<string, unknown>);
+}
+
+/** Types a value on a card's keypad and saves it. */
+async function typeValue(page: Page, key: string, keys: string) {
+  await page.getByTestId(`parameter-body-${key}`).click();
+  const dialog = page.getByTestId('value-entry-dialog');
+  await dialog.waitFor();
+  for (const k of keys) await page.getByTestId(`keypad-${k}`).click();
+  await dialog.getByText('Save', { exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+async function answerAlert(page: Page, title: string, button: string, message?: string) {
+  const dialog = page.getByRole('alert').filter({ hasText: title });
+  await dialog.waitFor({ timeout: 20_000 });
+  if (message) assert.match(await dialog.innerText(), new RegExp(message.replace(/[.?]/g, '\\$&')));
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+test('a keeper logs a test, reopens the day to find it, updates it and deletes it', async () => {
+  const user = await app.createUser();
+  const tankId = await addTank(user, { name: 'Planted Nano', gallons: 20, type: 'freshwater', color: '#16A34A' });
+  const path = `/log-parameters?tankId=${tankId}`;
+
+  const page = await app.signIn(user, path);
+  await page.getByText('Log Parameters', { exact: true }).waitFor({ timeout: 60_000 });
+  await page.getByTestId('parameter-body-ph').getByText('Tap to log').waitFor({ timeout: 20_000 });
+  await app.screenshot(page, 'log-parameters-empty-form');
+
+  await page.getByTestId('parameter-body-ph').click();
+  for (const k of '7.5') await page.getByTestId(`keypad-${k}`).click();
+  await page.getByTestId('value-entry-field').getByText('7.5').waitFor();
+  await app.screenshot(page, 'log-parameters-keypad');
+  await page.getByTestId('value-entry-dialog').getByText('Save', { exact: true }).click();
+  await page.getByTestId('value-entry-dialog').waitFor({ state: 'detached' });
+  await typeValue(page, 'ammonia', '0.5');
+  await typeValue(page, 'nitrate', '12.5');
+  await page.getByTestId('form-notes').fill('Water change day');
+  await page.getByTestId('parameter-card-nitrate').getByText('12.5').waitFor();
+  await app.screenshot(page, 'log-parameters-filled');
+
+  await page.getByTestId('header-right').click();
+  await answerAlert(page, 'Success', 'OK', 'Water parameters saved successfully');
+
+  let tests = await storedTests(user, tankId);
+  assert.equal(tests.length, 1);
+  assert.deepEqual(
+    [tests[0]!.ph, tests[0]!.ammonia, tests[0]!.nitrate, tests[0]!.notes, tests[0]!.temperature],
+    [7.5, 0.5, 12.5, 'Water change day', null],
+  );
+  const date = (tests[0]!.date as Timestamp).toDate();
+  assert.equal(date.getHours(), 12);
+
+  // The same day again: the stored test is found and shown.
+  await page.goto(app.url + path);
+  await answerAlert(page, 'Existing Log Found', 'OK', 'A log for this date already exists.');
+  await page.getByTestId('parameter-card-ph').getByText('7.5', { exact: true }).waitFor();
+  await page.getByTestId('parameter-card-nitrate').getByText('12.5', { exact: true }).waitFor();
+  await app.screenshot(page, 'log-parameters-existing-day');
+  await page.getByTestId('plus-ph').click();
+  await page.getByTestId('parameter-card-ph').getByText('7.6', { exact: true }).waitFor();
+  await page.getByTestId('header-right').click();
+  await answerAlert(page, 'Success', 'OK', 'Water parameters updated successfully');
+
+  tests = await storedTests(user, tankId);
+  assert.equal(tests.length, 1);
+  assert.deepEqual([tests[0]!.ph, tests[0]!.ammonia, tests[0]!.nitrate], [7.6, 0.5, 12.5]);
+
+  await page.goto(app.url + path);
+  await answerAlert(page, 'Existing Log Found', 'Delete');
+  await answerAlert(page, 'Confirm Deletion', 'Delete', 'Are you sure you want to delete this log?');
+  await answerAlert(page, 'Success', 'OK', 'The log has been deleted successfully.');
+  assert.equal((await storedTests(user, tankId)).length, 0);
+  assert.deepEqual(app.pageErrors, []);
+});
