@@ -167,7 +167,7 @@ describe('species catalogue', () => {
     } finally {
       log.mockRestore();
     }
-    const stored = (await getDocs(catalog())).docs.map((d) => d.data());
+    const stored = (await getDocs(catalog())).docs.map((d) => d.data() as Record<string, unknown>);
     expect(stored.find((d) => d.commonName === 'Blue Tang')).toMatchObject({
       scientificName: 'Paracanthurus hepatus',
       careLevel: 'intermediate',
