@@ -55,7 +55,7 @@ test('a keeper creates a saltwater tank with a header picture, then edits its na
   const tanks = await getDocs(collection(db, 'users', user.uid, 'tanks'));
   assert.equal(tanks.size, 1);
   const tankId = tanks.docs[0]!.id;
-  const tank = tanks.docs[0]!.data();
+  const tank = tanks.docs[0]!.data() as Record<string, unknown>;
   assert.equal(tank.id, tankId);
   assert.equal(tank.type, 'saltwater');
   assert.equal(tank.gallons, 40);
@@ -95,5 +95,18 @@ test('a keeper creates a saltwater tank with a header picture, then edits its na
   await page.goto(`${app.url}/tanks`);
   await page.getByText('Reef Display XL', { exact: true }).waitFor({ timeout: 30_000 });
   await app.screenshot(page, 'edit-tank-tanks-tab');
+
+  // The display preferences editor opens with what the wizard stored and merges a change in.
+  await page.goto(`${app.url}/edit-parameters?tankId=${tankId}`);
+  await page.getByText('Edit Parameters', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByText('Essential Trace Elements', { exact: true }).waitFor();
+  await page.getByTestId('param-switch-kh').getByRole('switch').click();
+  await app.screenshot(page, 'edit-parameters');
+  await page.getByTestId('top-bar-right').click();
+  await page.getByText('Parameter preferences saved successfully', { exact: true }).waitFor({ timeout: 20_000 });
+  const merged = (await getDoc(doc(db, 'users', user.uid, 'tanks', tankId, 'preferences', 'parameters'))).data()!;
+  assert.equal(merged.activeParameters.kh, true);
+  assert.equal(merged.activeParameters.salinity_sg, true);
+  assert.equal(merged.salinityUnit, 'sg');
   assert.deepEqual(app.pageErrors, []);
 });

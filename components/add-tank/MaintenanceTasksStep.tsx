@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TaskFrequency } from '@/lib/maintenanceTasksSchedule';
 import { typography } from '@/styles';
 import { FREQUENCY_OPTIONS } from './constants';
@@ -8,6 +8,7 @@ import { palette } from './palette';
 import { InfoNote } from './ParameterSwitchRow';
 import type { MaintenanceTaskTemplate, TankData } from './types';
 import { WizardTopBar } from './WizardTopBar';
+import { TrackSwitch } from './TrackSwitch';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -71,11 +72,9 @@ export function MaintenanceTasksStep({
                   </View>
                   <Text style={styles.name}>{template.name}</Text>
                 </Pressable>
-                <Switch
+                <TrackSwitch
                   value={chosen}
                   onValueChange={() => toggleTaskSelection(template.name)}
-                  trackColor={{ true: palette.switchOn, false: palette.switchOff }}
-                  thumbColor={palette.white}
                   accessibilityLabel={template.name}
                   testID={`task-switch-${template.name}`}
                 />

@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { typography } from '@/styles';
 import { palette } from './palette';
+import { TrackSwitch } from './TrackSwitch';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -23,11 +24,9 @@ export function ParameterSwitchRow({ icon, name, value, onToggle, testID, childr
       <MaterialCommunityIcons name={icon as IconName} size={22} color={palette.brand} style={styles.icon} />
       <Text style={styles.name}>{name}</Text>
       {children}
-      <Switch
+      <TrackSwitch
         value={value}
         onValueChange={onToggle}
-        trackColor={{ true: palette.switchOn, false: palette.switchOff }}
-        thumbColor={palette.white}
         accessibilityLabel={name}
         testID={testID}
       />

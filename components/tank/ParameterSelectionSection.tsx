@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '@/components/add-tank/palette';
 import {
   resetCardParameters,
@@ -12,6 +12,7 @@ import {
 import { PARAM_ICONS, PARAM_NAMES } from '@/components/log-parameters/constants';
 import { Alert } from '@/platform/alert';
 import { typography } from '@/styles';
+import { TrackSwitch } from '@/components/add-tank/TrackSwitch';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -90,11 +91,9 @@ export function ParameterSelectionSection({
       <Text style={styles.sub}>Select up to {MAX_CARD_PARAMETERS} parameters to display on the tank card</Text>
       <View style={styles.row}>
         <Text style={styles.label}>Show all parameters</Text>
-        <Switch
+        <TrackSwitch
           value={showAll}
           onValueChange={setShowAll}
-          trackColor={{ true: palette.switchOn, false: palette.switchOff }}
-          thumbColor={palette.white}
           testID="show-all-parameters"
         />
       </View>
