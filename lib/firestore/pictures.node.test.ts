@@ -199,6 +199,18 @@ describe('livestock pictures', () => {
 });
 
 describe('picture references', () => {
+  it('FALLBACK is the download address of the seeded freshwater header; the type picks the path', () => {
+    let constants: typeof import('@/lib/constants') | undefined;
+    // Read after the test server is up: the address is built from the configured cloud address.
+    jest.isolateModules(() => {
+      constants = require('@/lib/constants');
+    });
+    const { DEFAULT_TANK_HEADERS, getDefaultHeaderForType } = constants!;
+    expect(getDefaultHeaderForType('saltwater')).toBe(DEFAULT_TANK_HEADERS.SALTWATER);
+    expect(getDefaultHeaderForType('brackish')).toBe(DEFAULT_TANK_HEADERS.FRESHWATER);
+    return fetch(DEFAULT_TANK_HEADERS.FALLBACK).then((response) => expect(response.status).toBe(200));
+  });
+
   it('the seeded starter picture resolves to a download address that serves the file', async () => {
     const fish = await getSpeciesByCategory('fish');
     const blueTang = fish.find((f) => f.commonName === 'Blue Tang')!;
