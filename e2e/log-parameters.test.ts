@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { addDoc, collection, getDocs, Timestamp, updateDoc } from '../platform/cloud';
+import { addDoc, collection, doc, getDoc, getDocs, setDoc, Timestamp, updateDoc } from '../platform/cloud';
 import { startApp, type TestApp, type TestUser } from './harness';
 
 let app: TestApp;
@@ -102,5 +102,41 @@ test('a keeper logs a test, reopens the day to find it, updates it and deletes i
   await answerAlert(page, 'Confirm Deletion', 'Delete', 'Are you sure you want to delete this log?');
   await answerAlert(page, 'Success', 'OK', 'The log has been deleted successfully.');
   assert.equal((await storedTests(user, tankId)).length, 0);
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('a keeper edits one stored test: switches it to °C in the settings, saves, and the pair stays whole', async () => {
+  const user = await app.createUser();
+  const tankId = await addTank(user, { name: 'Reef Cube', gallons: 12, type: 'saltwater', color: '#0EA5E9' });
+  const id = 'edittest1';
+  const ref = doc(user.cloud.db, 'users', user.uid, 'tanks', tankId, 'parameters', id);
+  const now = Timestamp.now();
+  await setDoc(ref, {
+    id, tankId, date: Timestamp.fromDate(new Date(2026, 0, 3, 12)), notes: null, createdAt: now, updatedAt: now,
+    temperature: 78, temperature_c: null, ph: 8.1, salinity: 33.2, salinity_sg: 1.025, mercury: 0.0004,
+  });
+
+  const page = await app.signIn(user, `/edit-parameter?tankId=${tankId}&parameterId=${id}`);
+  await page.getByText('Edit Parameters', { exact: true }).waitFor({ timeout: 60_000 });
+  await page.getByTestId('parameter-card-temperature').getByText('78', { exact: true }).waitFor({ timeout: 20_000 });
+  await page.getByText('January 3, 2026').waitFor();
+  await app.screenshot(page, 'edit-parameter-form');
+
+  await page.getByTestId('customize-parameters').click();
+  await page.getByText('Harmful Elements').waitFor();
+  await app.screenshot(page, 'edit-parameter-settings');
+  await page.getByTestId('unit-°C').click();
+  await page.getByTestId('header-right').click(); // Done
+  await page.getByTestId('parameter-card-temperature_c').getByText('25.6', { exact: true }).waitFor();
+  await page.getByTestId('plus-salinity_sg').click();
+  await page.getByTestId('parameter-card-salinity_sg').getByText('1.026', { exact: true }).waitFor();
+  await page.getByTestId('header-right').click(); // Save
+  await answerAlert(page, 'Success', 'OK', 'Water parameters updated successfully');
+
+  const saved = (await getDoc(ref)).data() as Record<string, unknown>;
+  assert.deepEqual(
+    [saved.temperature, saved.temperature_c, saved.salinity_sg, saved.salinity, saved.ph, saved.mercury],
+    [null, 25.6, 1.026, 34.6, 8.1, 0.0004],
+  );
   assert.deepEqual(app.pageErrors, []);
 });

@@ -37,6 +37,8 @@ export function ParameterSettingsView({
       onValueChange={() => toggleParameter(key)}
       trackColor={{ true: palette.accent, false: palette.switchOff }}
       thumbColor={palette.white}
+      // The browser's switch takes its on-state thumb colour from a prop of its own.
+      {...({ activeThumbColor: palette.white } as object)}
       accessibilityLabel={`Track ${key}`}
       testID={`switch-${key}`}
     />
