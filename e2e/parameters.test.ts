@@ -41,7 +41,7 @@ async function createKeeperWithTests(): Promise<TestUser> {
       createdAt: at,
       updatedAt: at,
       temperature: 76 + i,
-      ph: 7.8 + i / 10,
+      ph: Number((7.8 + i / 10).toFixed(1)),
       ammonia: 0,
       nitrite: 0,
       nitrate: 5 + i,
@@ -71,6 +71,8 @@ test('the tab shows the gauges; charts, a test detail and the export work', asyn
   assert.match(await page.getByTestId('chart-value').innerText(), /80\.00 °F/);
   await page.getByRole('button', { name: 'pH', exact: true }).click();
   await page.getByTestId('chart-value').getByText('8.20').waitFor();
+  // A new data set animates into place; let it settle for the picture.
+  await page.waitForTimeout(1500);
   await app.screenshot(page, 'parameters-charts');
 
   await page.goto(`${app.url}/tank/${tankId}/parameters`);

@@ -5,6 +5,7 @@ import { colors } from '@/styles';
 import { axisMaximum, axisMinimum, type GraphPoint } from './chartRules';
 
 const SECTIONS = 6;
+const Y_AXIS_LABEL_WIDTH = 32;
 
 /** Decimals of the axis labels: whole numbers unless six sections would repeat a label. */
 function labelDecimals(maxValue: number): number {
@@ -22,7 +23,8 @@ export interface ParameterLineChartProps {
 /** The curved, filled line of one parameter, with a long-press pointer that picks a point. */
 export default function ParameterLineChart({ points, onFocus }: ParameterLineChartProps) {
   const { width: windowWidth } = useWindowDimensions();
-  const width = Math.max(windowWidth - 65, 120);
+  // The window less 65 holds the whole chart, value axis included; the points spread over the rest.
+  const width = Math.max(windowWidth - 65 - Y_AXIS_LABEL_WIDTH, 120);
   const values = points.map((p) => p.value);
   const maxValue = axisMaximum(values);
   const minValue = axisMinimum(values);
@@ -56,6 +58,7 @@ export default function ParameterLineChart({ points, onFocus }: ParameterLineCha
       yAxisColor={colors.gray300}
       xAxisColor={colors.gray300}
       yAxisTextStyle={{ color: '#666', fontSize: 10 }}
+      yAxisLabelWidth={Y_AXIS_LABEL_WIDTH}
       initialSpacing={0}
       endSpacing={0}
       hideOrigin
