@@ -41,6 +41,14 @@ test('a signed-in keeper sees the tab bar, opens the plus sheet and reaches each
     nodes.map((n) => n.getAttribute('data-testid')).filter((id) => /^tab-[a-z]+$/.test(id ?? '')),
   );
   assert.deepEqual(order, ['tab-tanks', 'tab-tasks', 'tab-plus', 'tab-community', 'tab-account']);
+  const faces = ['SpaceMono', 'Lato-Regular', 'Lato-Bold', 'Lato-Light', 'Lato-Italic'];
+  // each face is registered under its family name and its file loads
+  const loaded = await page.evaluate(async (names) => {
+    const found: string[] = [];
+    for (const name of names) if ((await document.fonts.load(`16px "${name}"`)).length > 0) found.push(name);
+    return found;
+  }, faces);
+  assert.deepEqual(loaded, faces);
   const plusColour = await page.getByTestId('tab-plus').evaluate((n) => getComputedStyle(n).backgroundColor);
   assert.equal(plusColour, 'rgb(0, 54, 101)');
   await app.screenshot(page, 'frame-tanks-tab');

@@ -9,3 +9,5 @@ export type { CheckboxProps } from './Checkbox';
 export { SlideTabBar } from './SlideTabBar';
 export type { SlideTab, SlideTabBarProps } from './SlideTabBar';
 export { withHaptics, withOperationHaptics } from './haptics';
+export { SocialButton } from '@/components/auth/SocialButton';
+export type { SocialButtonProps } from '@/components/auth/SocialButton';
