@@ -75,3 +75,13 @@ it.each([
   expect(Alert.alert).not.toHaveBeenCalled();
   expect(console.error).toHaveBeenCalledWith('Error checking user status:', expect.any(Error));
 });
+
+it('after a sign-up the tabs replace every sign-in screen in the stack', async () => {
+  router.canDismiss.mockReturnValueOnce(true);
+  const order: string[] = [];
+  router.dismissAll.mockImplementationOnce(() => order.push('dismissAll'));
+  router.replace.mockImplementationOnce((path: string) => order.push(`replace ${path}`));
+  getProfile.mockResolvedValue({ hasTanks: true });
+  render(<PostLogin user={user} />);
+  await waitFor(() => expect(order).toEqual(['dismissAll', 'replace /']));
+});

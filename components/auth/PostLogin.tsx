@@ -17,6 +17,11 @@ interface ProfileFlags {
  */
 export function PostLogin({ user }: { user: AuthUser }) {
   const router = useRouter();
+  // A sign-up leaves a second sign-in screen in the stack: the tabs take the place of all of them.
+  const openTabs = () => {
+    if (router.canDismiss()) router.dismissAll();
+    router.replace('/');
+  };
   const [profile, setProfile] = useState<ProfileFlags | null>(null);
   const [loading, setLoading] = useState(true);
 
@@ -28,7 +33,7 @@ export function PostLogin({ user }: { user: AuthUser }) {
         if (!found) found = await createUserProfile(user);
         if (!active) return;
         setProfile(found);
-        if (found?.hasTanks === true) router.replace('/');
+        if (found?.hasTanks === true) openTabs();
       } catch (error) {
         console.error('Error checking user status:', error);
       } finally {
@@ -43,7 +48,6 @@ export function PostLogin({ user }: { user: AuthUser }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [user.uid]);
 
-  const openTabs = () => router.replace('/');
 
   if (loading) {
     return (

@@ -1,5 +1,11 @@
 // Router double for the account screens' tests.
-export const router = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
+export const router = {
+  push: jest.fn(),
+  replace: jest.fn(),
+  back: jest.fn(),
+  canDismiss: jest.fn(() => false),
+  dismissAll: jest.fn(),
+};
 
 export function expoRouterMock() {
   return {
