@@ -28,6 +28,10 @@ import { readNotificationsEnabled, storeNotificationsEnabled } from './notificat
 
 export const PLACEHOLDER_EMAIL = 'user@example.com';
 
+function webSwitchColors(on: string): object {
+  return { activeThumbColor: on };
+}
+
 export function AccountScreen() {
   const router = useRouter();
   const { currentTheme } = useTheme();
@@ -151,6 +155,8 @@ export function AccountScreen() {
                 onValueChange={handleNotificationToggle}
                 trackColor={{ false: '#D1D5DB', true: secondary }}
                 thumbColor={notificationsOn ? primary : '#9CA3AF'}
+                // The browser's switch takes its "on" knob colour from this prop instead.
+                {...webSwitchColors(primary)}
                 testID="account-notifications-switch"
               />
             }
