@@ -1,4 +1,4 @@
-import { collection, doc, getDoc, getDocs, setDoc } from '@/platform/cloud';
+import { collection, doc, getDoc, getDocs, setDoc, type Timestamp } from '@/platform/cloud';
 import { db } from '@/lib/firebase';
 import { captureConsoleErrors, startSession, type Session } from '@/lib/firestore/__testing__/session';
 import { cloudTankWrites } from './cloudTankWrites';
@@ -46,7 +46,7 @@ describe('the wizard against the hosted services', () => {
     errors.restore();
     expect(first).toMatchObject({ ok: false, stage: 'picture' });
     const [created] = await tankDocs();
-    expect(created!.data().coverPhoto).toContain('default_saltwater.jpeg?alt=media&token=');
+    expect((created!.data() as Record<string, unknown>).coverPhoto).toContain('default_saltwater.jpeg?alt=media&token=');
     // The profile did not exist; the flag creates it.
     expect((await getDoc(doc(db, 'users', s.uid))).data()).toEqual({ hasTanks: true });
 
@@ -56,7 +56,7 @@ describe('the wizard against the hosted services', () => {
 
     const tanks = await tankDocs();
     expect(tanks).toHaveLength(1);
-    const tank = tanks[0]!.data();
+    const tank = tanks[0]!.data() as Record<string, unknown>;
     expect(tank.id).toBe(created!.id);
     expect(tank.coverPhoto).toContain(`users%2F${s.uid}%2Ftanks%2F${created!.id}%2Fimages%2F`);
     expect(tank.photos).toHaveLength(1);
@@ -65,8 +65,8 @@ describe('the wizard against the hosted services', () => {
     expect(prefs).toMatchObject({ useCelsius: false, salinityUnit: 'sg' });
     const tasks = (await getDocs(collection(db, 'users', s.uid, 'tanks', created!.id, 'maintenanceTasks'))).docs;
     expect(tasks).toHaveLength(11);
-    const water = tasks.map((d) => d.data()).find((t) => t.name === 'Water Change')!;
+    const water = tasks.map((d) => d.data() as Record<string, unknown>).find((t) => t.name === 'Water Change')!;
     expect(water).toMatchObject({ frequency: 'weekly', icon: 'water', repeatEvery: 1, enableNotifications: true, tankId: created!.id, userId: s.uid });
-    expect(water.nextDue.toDate().getHours()).toBe(0);
+    expect((water.nextDue as Timestamp).toDate().getHours()).toBe(0);
   });
 });
