@@ -12,6 +12,7 @@ import {
   gaugeText,
   type GaugeStatus,
 } from './gauge';
+import { useTweenedNumber } from './useTweenedNumber';
 
 export interface CustomCircularProgressProps {
   value: number;
@@ -42,7 +43,8 @@ export function CustomCircularProgress({
   const size = radius * 2;
   const r = radius - thickness / 2;
   const color = gaugeColor(valueStatus);
-  const fill = gaugeFill(value, min, max);
+  const target = gaugeFill(value, min, max);
+  const fill = useTweenedNumber(target);
   const text = gaugeText(value, displayValue);
 
   return (
@@ -50,7 +52,7 @@ export function CustomCircularProgress({
       style={{ width: size, height: size }}
       testID={testID ?? 'circular-progress'}
       accessibilityLabel={`${text}${unit}`}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(fill) }}
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(target) }}
     >
       <Svg width={size} height={size}>
         <Path

@@ -20,7 +20,6 @@ export function DateSelectDialog({ visible, value, onPick, onCancel }: DateSelec
           <DatePicker
             value={value}
             mode="date"
-            display="inline"
             maximumDate={new Date()}
             testID="date-dialog-picker"
             onChange={(event, date) => {
