@@ -58,6 +58,18 @@ describe('tank pictures', () => {
     expect((data.updatedAt as Timestamp).toMillis()).toBeGreaterThan(0);
   });
 
+  it('overlapping uploads and deletes of one tank keep every other picture', async () => {
+    const tank = await makeTank();
+    const kept = await uploadTankImageAndUpdate(s.uid, tank, picture(100, 9));
+    const [a, b] = await Promise.all([
+      uploadTankImageAndUpdate(s.uid, tank, picture(50_000, 3)),
+      uploadTankImageAndUpdate(s.uid, tank, picture(60_000, 4)),
+    ]);
+    const [c] = await Promise.all([uploadTankImageAndUpdate(s.uid, tank, picture(40_000, 5)), deleteTankImage(s.uid, tank, kept)]);
+    const urls = (await stored(tankRef(tank))).photos.map((p: { url: string }) => p.url);
+    expect(urls.sort()).toEqual([a, b, c].sort());
+  });
+
   it('setAsCover false leaves the cover', async () => {
     const tank = await makeTank({ coverPhoto: 'https://cover.test/c.jpg' });
     const url = await uploadTankImageAndUpdate(s.uid, tank, picture(1000), undefined, undefined, false);

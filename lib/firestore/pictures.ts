@@ -1,5 +1,6 @@
 // Pictures in the file store: uploads with progress, photo lists, address resolving, deletion.
 import {
+  arrayRemove,
   arrayUnion,
   deleteObject,
   getDoc,
@@ -71,14 +72,24 @@ export async function uploadTankImageAndUpdate(
     const tankRef = tankDoc(uid, tankId);
     const snapshot = await getDoc(tankRef);
     const now = Timestamp.now();
+    const entry: PhotoEntry = { url, timestamp: now, comment: comment || '' };
     const stored: unknown = snapshot.exists() ? snapshot.data().photos : undefined;
-    const previous = Array.isArray(stored)
-      ? stored.map((photo) => (typeof photo === 'string' ? { url: photo, timestamp: now, comment: '' } : photo))
-      : [];
-    const update: DocumentData = {
-      updatedAt: now,
-      photos: [...previous, { url, timestamp: now, comment: comment || '' }],
-    };
+    const hasBare = Array.isArray(stored) && stored.some((photo) => typeof photo === 'string');
+    let photos: unknown;
+    if (hasBare) {
+      // An older list: rewrite it whole with its bare addresses turned into entries.
+      const previous = (stored as unknown[]).map((photo) =>
+        typeof photo === 'string' ? { url: photo, timestamp: now, comment: '' } : photo,
+      );
+      photos = [...previous, entry];
+    } else if (stored === undefined || Array.isArray(stored)) {
+      // Appending on the server keeps both pictures when two uploads (or an upload and a
+      // delete) of one tank overlap.
+      photos = arrayUnion(entry);
+    } else {
+      photos = [entry];
+    }
+    const update: DocumentData = { updatedAt: now, photos };
     if (setAsCover !== false) update.coverPhoto = url;
     // Fails when the tank does not exist; the uploaded file then stays in the store.
     await updateDoc(tankRef, update);
@@ -276,10 +287,18 @@ async function deleteImage(
       return false;
     }
     const stored: unknown = data.photos;
-    const photos = Array.isArray(stored) ? stored.filter((photo) => addressOf(photo) !== imageUrl) : [];
-    const update: DocumentData = { photos };
-    if (data[coverField] === imageUrl) update[coverField] = photos.length > 0 ? (addressOf(photos[0]) ?? null) : null;
-    await updateDoc(recordRef, update);
+    const update: DocumentData = {};
+    let remaining: unknown[] = [];
+    if (Array.isArray(stored)) {
+      const removed = stored.filter((photo) => addressOf(photo) === imageUrl);
+      remaining = stored.filter((photo) => addressOf(photo) !== imageUrl);
+      // Removing on the server keeps a picture that another upload adds meanwhile.
+      if (removed.length > 0) update.photos = arrayRemove(...removed);
+    } else {
+      update.photos = [];
+    }
+    if (data[coverField] === imageUrl) update[coverField] = remaining.length > 0 ? (addressOf(remaining[0]) ?? null) : null;
+    if (Object.keys(update).length > 0) await updateDoc(recordRef, update);
     return true;
   } catch (error) {
     console.error(texts.failed, error);
