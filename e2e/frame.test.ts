@@ -63,6 +63,18 @@ test('a signed-in keeper sees the tab bar, opens the plus sheet and reaches each
   const titleFace = await page.getByText('What would you like to add?').evaluate((n) => getComputedStyle(n).fontFamily);
   assert.match(titleFace, /Lato-Bold/);
 
+  // a tap on the darkened backdrop closes the sheet and brings the bar back
+  await page.mouse.click(195, 120);
+  await page.waitForFunction(() => {
+    const bar = document.querySelector('[data-testid="tab-bar"]');
+    const action = document.querySelector('[data-testid="add-action-Add Tank"]');
+    return (
+      bar !== null && getComputedStyle(bar).opacity === '1' &&
+      (action === null || action.getBoundingClientRect().top >= window.innerHeight)
+    );
+  });
+  assert.equal(new URL(page.url()).pathname, '/tanks');
+
   for (const [label, path] of ACTIONS) {
     await page.goto(app.url + '/tanks');
     await page.getByTestId('tab-bar').waitFor({ state: 'visible' });
