@@ -19,6 +19,7 @@ import {
 } from './rules';
 import { saveNewTank, type SaveProgress } from './saveNewTank';
 import { TankDetailsStep } from './TankDetailsStep';
+import { UploadProgress } from './UploadProgress';
 import type { ActiveParameters, AddTankFormProps, TankData } from './types';
 
 export const PICTURE_NOT_UPLOADED_MESSAGE =
@@ -201,25 +202,30 @@ export function AddTankForm({ userId, onComplete, onCancel }: AddTankFormProps) 
   }
 
   return (
-    <MaintenanceTasksStep
-      tankData={tankData}
-      onUpdateTankData={setTankData}
-      onBack={moveToPreviousStep}
-      onSubmit={handleSubmit}
-      selectedTasks={selectedTasks}
-      setSelectedTasks={setSelectedTasks}
-      taskFrequencies={taskFrequencies}
-      setTaskFrequencies={setTaskFrequencies}
-      notificationsEnabled={notificationsEnabled}
-      setNotificationsEnabled={setNotificationsEnabled}
-      getAvailableTasks={getAvailableTasks}
-      isLoading={isLoading}
-    />
+    <View style={styles.fill}>
+      <MaintenanceTasksStep
+        tankData={tankData}
+        onUpdateTankData={setTankData}
+        onBack={moveToPreviousStep}
+        onSubmit={handleSubmit}
+        selectedTasks={selectedTasks}
+        setSelectedTasks={setSelectedTasks}
+        taskFrequencies={taskFrequencies}
+        setTaskFrequencies={setTaskFrequencies}
+        notificationsEnabled={notificationsEnabled}
+        setNotificationsEnabled={setNotificationsEnabled}
+        getAvailableTasks={getAvailableTasks}
+        isLoading={isLoading}
+      />
+      {/* The save runs on this step, so the picture's progress shows here too. */}
+      {uploadLoading && <UploadProgress progress={uploadProgress} />}
+    </View>
   );
 }
 
 export default AddTankForm;
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
 });
