@@ -1,5 +1,5 @@
 import * as XLSX from '@e965/xlsx';
-import { parseParameterWorkbook } from '@/utils/excelTemplate';
+import { parseParameterWorkbook } from '@/utils/parameterWorkbook';
 import {
   buildParametersWorkbook,
   exportColumnTitle,
