@@ -70,6 +70,17 @@ test('a keeper logs a test, reopens the day to find it, updates it and deletes i
   await page.getByTestId('parameter-card-nitrate').getByText('12.5').waitFor();
   await app.screenshot(page, 'log-parameters-filled');
 
+  // The date dialog offers no day after today; cancelling it changes nothing.
+  await page.getByTestId('form-date').click();
+  await page.getByText('Select Date').waitFor();
+  const today = new Date();
+  const iso = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+  assert.equal(await page.getByTestId('date-dialog-picker').getAttribute('max'), iso);
+  await page.waitForTimeout(500); // let the fade-in finish for the picture
+  await app.screenshot(page, 'log-parameters-date-dialog');
+  await page.getByTestId('date-dialog').getByText('Cancel', { exact: true }).click();
+  await page.getByTestId('date-dialog').waitFor({ state: 'detached' });
+
   await page.getByTestId('header-right').click();
   await answerAlert(page, 'Success', 'OK', 'Water parameters saved successfully');
 
