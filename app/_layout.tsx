@@ -1,5 +1,12 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { DarkTheme, DefaultTheme, Stack, ThemeProvider as NavigationThemeProvider, useRouter } from 'expo-router';
+import {
+  DarkTheme,
+  DefaultTheme,
+  Stack,
+  ThemeProvider as NavigationThemeProvider,
+  usePathname,
+  useRouter,
+} from 'expo-router';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -25,15 +32,22 @@ export default function RootLayout() {
   const [fontsLoaded] = useFonts(STARTUP_FONTS);
   const { currentUser, isAuthReady, isAuthenticated } = useAuthUser();
   const router = useRouter();
+  const pathname = usePathname();
   useNotificationObserver();
 
   useEffect(() => {
     if (!fontsLoaded) return;
     SplashScreen.hideAsync().catch(() => {});
     runLaunchServices(isAuthenticated);
-    if (isAuthReady && !isAuthenticated) router.replace('/auth/login');
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the router handle is stable
   }, [fontsLoaded, currentUser, isAuthReady, isAuthenticated]);
+
+  // Checked again when the path changes: a redirect of the start route ("/" to "/tanks") can land
+  // after this one and would otherwise leave a signed-out visitor on the tabs.
+  const signedOutOffAuth = fontsLoaded && isAuthReady && !isAuthenticated && !pathname.startsWith('/auth');
+  useEffect(() => {
+    if (signedOutOffAuth) router.replace('/auth/login');
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the router handle is stable
+  }, [signedOutOffAuth, pathname, currentUser]);
 
   if (!fontsLoaded) return null;
 

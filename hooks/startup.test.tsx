@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router as appRouter } from 'expo-router';
 import { Text } from 'react-native';
 import RootLayout from '@/app/_layout';
 import TabLayout from '@/app/(tabs)/_layout';
@@ -63,6 +64,25 @@ describe('start-up', () => {
     await signal(null);
     await waitFor(() => expect(router.getPathname()).toBe('/auth/login'));
     expect(runLaunchServices).toHaveBeenLastCalledWith(false);
+  });
+
+  it('a signed-out report that arrives before the start route has redirected still ends on sign-in', async () => {
+    (onAuthStateChanged as jest.Mock).mockImplementationOnce((_auth: unknown, listener: Listener) => {
+      report = listener;
+      listener(null);
+      return () => {};
+    });
+    const router = renderRouter(routes, { initialUrl: '/' });
+    await waitFor(() => expect(router.getPathname()).toBe('/auth/login'));
+    await screen.findByText('sign-in screen');
+  });
+
+  it('a signed-out keeper who opens a tab again is led back to sign-in', async () => {
+    const router = renderRouter(routes, { initialUrl: '/tanks' });
+    await signal(null);
+    await waitFor(() => expect(router.getPathname()).toBe('/auth/login'));
+    act(() => appRouter.push('/tasks'));
+    await waitFor(() => expect(router.getPathname()).toBe('/auth/login'));
   });
 
   it('a signed-in report keeps the route, persists the record and runs the services signed in', async () => {
