@@ -149,3 +149,39 @@ test('deleting the account removes it and everything stored under it', async () 
   await logIn(page, user.email, user.password);
   await answerAlert(page, 'Login Failed', 'OK');
 });
+
+test('feedback sent from the account tab is stored under the keeper, and the form thanks and closes', async () => {
+  const user = await app.createUser();
+  const page = await app.signIn(user, '/account');
+  await page.getByText('Send Feedback').click();
+  await page.getByText('Help Us Improve Kelvaro').waitFor();
+  await page.getByPlaceholder('Share your thoughts about the app...').fill('  More charts, please  ');
+  await page.getByPlaceholder('Your email (optional)').fill('');
+  await app.screenshot(page, 'accounts-feedback-form');
+  await page.getByText('Submit Feedback').click();
+  await page.getByText('Thank You!').waitFor({ timeout: 15_000 });
+  await page.getByText('Help Us Improve Kelvaro').waitFor({ state: 'detached', timeout: 10_000 });
+
+  const sqlite = new Database(join(app.dataDir, 'kelvaro.db'), { readonly: true });
+  try {
+    const rows = sqlite.prepare("SELECT data FROM docs WHERE parent = 'feedback'").all() as { data: string }[];
+    const stored = rows.map((r) => JSON.parse(r.data) as Record<string, unknown>).filter((d) => d.userId === user.uid);
+    assert.equal(stored.length, 1);
+    assert.equal(stored[0]!.feedback, 'More charts, please');
+    assert.equal(stored[0]!.email, null);
+    assert.equal(stored[0]!.status, 'new');
+  } finally {
+    sqlite.close();
+  }
+});
+
+test('logout ends the session: the sign-in screen shows, also after a reload', async () => {
+  const user = await app.createUser();
+  const page = await app.signIn(user, '/account');
+  await page.getByText('Logout').click();
+  await page.waitForURL(/\/auth\/login/, { timeout: 20_000 });
+  await page.reload();
+  await page.waitForURL(/\/auth\/login/, { timeout: 20_000 });
+  await page.getByText('Sign in to your Account').last().waitFor();
+  assert.equal(await page.getByText('Edit Profile').count(), 0);
+});

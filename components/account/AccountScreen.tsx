@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FeedbackModal } from '@/components/FeedbackModal';
+import { showOnly } from '@/components/auth/showOnly';
 import { openWebPage } from '@/components/auth/webPages';
 import { useTheme } from '@/context/ThemeContext';
 import { useDeviceType } from '@/hooks/useDeviceType';
@@ -93,7 +94,7 @@ export function AccountScreen() {
   const handleLogout = async () => {
     try {
       await signOutUser();
-      router.replace('/auth/login');
+      showOnly(router, '/auth/login');
     } catch (error) {
       console.error('Error signing out:', error);
     }

@@ -2,6 +2,7 @@ import { Stack, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { KEYBOARD_BEHAVIOR } from '@/components/auth/keyboardBehavior';
+import { showOnly } from '@/components/auth/showOnly';
 import { auth } from '@/lib/firebase';
 import { Alert } from '@/platform/alert';
 import { colors, faces } from '@/styles';
@@ -57,7 +58,7 @@ export function EditProfileScreen() {
     setDeleting(true);
     try {
       await deleteAccount(password);
-      router.replace('/auth/login');
+      showOnly(router, '/auth/login');
     } catch (error) {
       console.error('Error deleting account:', error);
       if (password === undefined && isRecentLoginError(error) && canConfirmWithPassword()) {

@@ -5,6 +5,7 @@ import { createUserProfile, getUserProfile } from '@/lib/firestore';
 import { colors } from '@/styles';
 import type { AuthUser } from './authActions';
 import { Onboarding } from './Onboarding';
+import { showOnly } from './showOnly';
 
 interface ProfileFlags {
   hasTanks?: boolean;
@@ -18,10 +19,7 @@ interface ProfileFlags {
 export function PostLogin({ user }: { user: AuthUser }) {
   const router = useRouter();
   // A sign-up leaves a second sign-in screen in the stack: the tabs take the place of all of them.
-  const openTabs = () => {
-    if (router.canDismiss()) router.dismissAll();
-    router.replace('/');
-  };
+  const openTabs = () => showOnly(router, '/');
   const [profile, setProfile] = useState<ProfileFlags | null>(null);
   const [loading, setLoading] = useState(true);
 
