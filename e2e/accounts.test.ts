@@ -157,6 +157,7 @@ test('feedback sent from the account tab is stored under the keeper, and the for
   await page.getByText('Help Us Improve Kelvaro').waitFor();
   await page.getByPlaceholder('Share your thoughts about the app...').fill('  More charts, please  ');
   await page.getByPlaceholder('Your email (optional)').fill('');
+  await page.waitForTimeout(600); // the form slides in; the picture shows it at rest
   await app.screenshot(page, 'accounts-feedback-form');
   await page.getByText('Submit Feedback').click();
   await page.getByText('Thank You!').waitFor({ timeout: 15_000 });
