@@ -1,4 +1,4 @@
-import { buildMaintenanceTask, calculateNextDueDate, generateTaskId } from './maintenanceTasksSchedule';
+import { buildMaintenanceTask, calculateNextDueDate, generateTaskId, shouldShowTaskOnDate } from './maintenanceTasksSchedule';
 
 // Local calendar times: (year, month 1-12, day, hour, minute, second, ms).
 function local(y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0): Date {
@@ -82,4 +82,47 @@ describe('maintenance task records', () => {
     }
   });
 
+});
+
+describe('shouldShowTaskOnDate', () => {
+  // "Now" is fixed at 10 March 2024, 15:00 local.
+  const now = local(2024, 3, 10, 15);
+  const task = (frequency: string, nextDue: Date) => ({ frequency, nextDue });
+
+  it.each([
+    // past days: only the due day itself
+    ['past due day is listed', task('weekly', local(2024, 3, 5)), local(2024, 3, 5, 20), [], true],
+    ['past non-due day, daily', task('daily', local(2024, 3, 1)), local(2024, 3, 4), [], false],
+    ['past day with a completion', task('daily', local(2024, 3, 20)), local(2024, 3, 4), [local(2024, 3, 4, 18)], true],
+    // from today on, before the due day
+    ['today before due', task('daily', local(2024, 3, 12)), local(2024, 3, 10), [], false],
+    ['today before due but completed', task('weekly', local(2024, 3, 17)), local(2024, 3, 10), [local(2024, 3, 10, 9)], true],
+    // patterns
+    ['daily overdue shows today', task('daily', local(2024, 3, 1)), local(2024, 3, 10), [], true],
+    ['weekly on due day', task('weekly', local(2024, 3, 10)), local(2024, 3, 10), [], true],
+    ['weekly 7 days on', task('weekly', local(2024, 3, 10)), local(2024, 3, 17), [], true],
+    ['weekly 8 days on', task('weekly', local(2024, 3, 10)), local(2024, 3, 18), [], false],
+    ['weekly across daylight saving', task('weekly', local(2024, 3, 24)), local(2024, 4, 7), [], true],
+    ['weekly across daylight saving, autumn', task('weekly', local(2024, 10, 20)), local(2024, 11, 3), [], true],
+    ['biweekly 7 days on', task('biweekly', local(2024, 3, 10)), local(2024, 3, 17), [], false],
+    ['biweekly 14 days on', task('biweekly', local(2024, 3, 10)), local(2024, 3, 24), [], true],
+    ['monthly same day of month', task('monthly', local(2024, 3, 15)), local(2024, 5, 15), [], true],
+    ['monthly other day', task('monthly', local(2024, 3, 15)), local(2024, 5, 16), [], false],
+    ['monthly 31st never in April', task('monthly', local(2024, 3, 31)), local(2024, 4, 30), [], false],
+    ['semiannual 6 months on', task('semiannual', local(2024, 3, 15)), local(2024, 9, 15), [], true],
+    ['semiannual 3 months on', task('semiannual', local(2024, 3, 15)), local(2024, 6, 15), [], false],
+    ['annual next year', task('annual', local(2024, 3, 15)), local(2025, 3, 15), [], true],
+    ['annual 29 February, common year', task('annual', local(2024, 2, 29)), local(2025, 2, 28), [], false],
+    ['annual 29 February, leap year', task('annual', local(2024, 2, 29)), local(2028, 2, 29), [], true],
+    ['unknown frequency never listed', task('hourly', local(2024, 3, 10)), local(2024, 3, 10), [], false],
+  ])('%s', (_label, t, day, completions, expected) => {
+    expect(shouldShowTaskOnDate(t, day, completions as Date[], now)).toBe(expected);
+  });
+});
+
+describe('generateTaskId', () => {
+  it('draws again when the fraction has no digits', () => {
+    const draws = [0, 0.5];
+    expect(generateTaskId(() => draws.shift()!)).toBe((0.5).toString(36).substring(2, 15));
+  });
 });

@@ -37,9 +37,27 @@ export interface NewMaintenanceTask {
   lastCompleted?: Date;
 }
 
+/** The fields a caller may change on an existing task. */
+export type MaintenanceTaskUpdate = Partial<
+  Pick<MaintenanceTask, 'name' | 'icon' | 'frequency' | 'repeatEvery' | 'enableNotifications' | 'nextDue' | 'lastCompleted'>
+>;
+
 /** Up to 13 base-36 digits of a random fraction; the same scheme as the data layer's record ids. */
 export function generateTaskId(random: () => number = Math.random): string {
-  return random().toString(36).substring(2, 15);
+  for (;;) {
+    const id = random().toString(36).substring(2, 15);
+    // A fraction of exactly 0 has no digits; a document cannot be named "".
+    if (id) return id;
+  }
+}
+
+/** Local midnight of the day that holds `day`. */
+export function startOfDay(day: Date): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, 0, 0, 0);
+}
+
+export function isValidDate(value: unknown): value is Date {
+  return value instanceof Date && !Number.isNaN(value.getTime());
 }
 
 /**
@@ -53,8 +71,7 @@ export function calculateNextDueDate(
   repeatEvery: number = 1,
 ): Date {
   const result = new Date(from.getTime());
-  const dayStart = new Date(from.getTime());
-  dayStart.setHours(0, 0, 0, 0);
+  const dayStart = startOfDay(from);
   const n = repeatEvery;
   switch (frequency) {
     case 'daily':
@@ -83,6 +100,47 @@ export function calculateNextDueDate(
   return result;
 }
 
+const DAY_MS = 86_400_000;
+
+/**
+ * Whether a task belongs on the day `day`. A completion on that day always lists it; on past
+ * days only the due day itself is listed; from today on the frequency's pattern counts from
+ * the due day.
+ */
+export function shouldShowTaskOnDate(
+  task: { nextDue: Date; frequency: string },
+  day: Date,
+  completionDays: readonly Date[] = [],
+  now: Date = new Date(),
+): boolean {
+  const d = startOfDay(day);
+  const due = startOfDay(task.nextDue);
+  const today = startOfDay(now);
+  if (completionDays.some((c) => startOfDay(c).getTime() === d.getTime())) return true;
+  if (d.getTime() < today.getTime()) return d.getTime() === due.getTime();
+  if (d.getTime() < due.getTime()) return false;
+  // Rounding absorbs the 23- and 25-hour days of a daylight-saving change.
+  const k = Math.round((d.getTime() - due.getTime()) / DAY_MS);
+  switch (task.frequency) {
+    case 'daily':
+      return true;
+    case 'weekly':
+      return k % 7 === 0;
+    case 'biweekly':
+      return k % 14 === 0;
+    case 'monthly':
+      return d.getDate() === due.getDate();
+    case 'semiannual': {
+      const months = (d.getFullYear() - due.getFullYear()) * 12 + (d.getMonth() - due.getMonth());
+      return d.getDate() === due.getDate() && months % 6 === 0;
+    }
+    case 'annual':
+      return d.getDate() === due.getDate() && d.getMonth() === due.getMonth();
+    default:
+      return false;
+  }
+}
+
 /** Builds the record that addMaintenanceTask writes, with every default filled in. */
 export function buildMaintenanceTask(
   userId: string,
@@ -108,4 +166,3 @@ export function buildMaintenanceTask(
   if (task.lastCompleted instanceof Date) record.lastCompleted = task.lastCompleted;
   return record;
 }
-
