@@ -26,9 +26,9 @@ const day = new Date(2024, 0, 1);
 const rows = (n: number, extra: Partial<ImportRow> = {}): ImportRow[] =>
   Array.from({ length: n }, (_, i) => ({ date: day, rowIndex: i + 2, ph: 7, hasErrors: false, ...extra }));
 
-async function storedTests() {
+async function storedTests(): Promise<Array<Record<string, unknown> & { docId: string }>> {
   const snap = await getDocs(collection(db, 'users', uid, 'tanks', TANK, 'parameters'));
-  return snap.docs.map((d) => ({ docId: d.id, ...(d.data() as Record<string, unknown>) }));
+  return snap.docs.map((d) => ({ ...(d.data() as Record<string, unknown>), docId: d.id }));
 }
 
 async function clearTests() {
