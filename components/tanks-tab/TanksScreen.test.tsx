@@ -24,6 +24,7 @@ const firestore = jest.requireMock('@/lib/firestore') as { onSnapshotTanks: jest
 const cloud = jest.requireMock('@/platform/cloud') as { onAuthStateChanged: jest.Mock };
 const device = jest.requireMock('@/hooks/useDeviceType') as { useDeviceType: jest.Mock };
 const requests = jest.requireMock('@/lib/speciesRequests') as { submitSpeciesRequest: jest.Mock };
+const feedback = jest.requireMock('@/lib/feedback') as { submitFeedback: jest.Mock };
 const { Alert } = jest.requireMock('@/platform/alert') as { Alert: { alert: jest.Mock } };
 
 let deliver: (tanks: Tank[]) => void;
@@ -139,23 +140,48 @@ describe('TanksScreen', () => {
     expect(screen.queryByTestId(isTablet ? 'tanks-grid' : 'tanks-list')).toBeTruthy();
   });
 
-  it('a failed species request alerts and keeps the form open with its contents', async () => {
-    requests.submitSpeciesRequest.mockRejectedValueOnce(new Error('offline'));
+  it.each([
+    {
+      form: 'species request',
+      card: 'promotion-species-request',
+      field: 'species-request-name',
+      submit: 'species-request-submit',
+      service: () => requests.submitSpeciesRequest,
+      sent: ['Betta', 'Fish', '', ''],
+      line: 'Error submitting species request:',
+      message: 'There was a problem submitting your species request. Please try again later.',
+    },
+    {
+      form: 'feedback',
+      card: 'promotion-feedback',
+      field: 'feedback-text',
+      submit: 'feedback-submit',
+      service: () => feedback.submitFeedback,
+      sent: ['Betta', ''],
+      line: 'Error submitting feedback:',
+      message: 'There was a problem submitting your feedback. Please try again later.',
+    },
+  ])('a failed $form alerts and keeps its form open with its contents', async (c) => {
+    c.service().mockRejectedValueOnce(new Error('offline'));
     await showTab();
-    fireEvent.press(screen.getByTestId('promotion-species-request'));
-    fireEvent.changeText(screen.getByTestId('species-request-name'), 'Betta');
-    fireEvent.press(screen.getByTestId('species-request-category-Plants'));
+    fireEvent.press(screen.getByTestId(c.card));
+    fireEvent.changeText(screen.getByTestId(c.field), 'Betta');
     await act(async () => {
-      fireEvent.press(screen.getByTestId('species-request-submit'));
+      fireEvent.press(screen.getByTestId(c.submit));
     });
 
-    expect(requests.submitSpeciesRequest).toHaveBeenCalledWith('Betta', 'Plants', '', '');
-    expect(console.error).toHaveBeenCalledWith('Error submitting species request:', expect.any(Error));
-    expect(Alert.alert).toHaveBeenCalledWith(
-      'Error',
-      'There was a problem submitting your species request. Please try again later.',
-    );
-    expect(screen.getByTestId('species-request-name').props.value).toBe('Betta');
+    expect(c.service()).toHaveBeenCalledWith(...c.sent);
+    expect(console.error).toHaveBeenCalledWith(c.line, expect.any(Error));
+    expect(Alert.alert).toHaveBeenCalledWith('Error', c.message);
+    expect(screen.getByTestId(c.field).props.value).toBe('Betta');
     expect(screen.queryByText('Thank You!')).toBeNull();
+  });
+
+  it('the welcome card is pressable but leads nowhere', async () => {
+    await showTab();
+    fireEvent.press(screen.getByTestId('promotion-welcome'));
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('species-request-modal')).toBeNull();
+    expect(screen.queryByTestId('feedback-modal')).toBeNull();
   });
 });
