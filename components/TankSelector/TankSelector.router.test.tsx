@@ -13,14 +13,14 @@ const routes = {
 };
 
 it('"Add a Tank" puts the wizard in the picker\'s place, so going back skips the picker', async () => {
-  renderRouter(routes, { initialUrl: '/' });
+  const view = renderRouter(routes, { initialUrl: '/' });
   await act(async () => router.push('/add-task'));
-  expect(screen).toHavePathname('/add-task');
+  expect(view.getPathname()).toBe('/add-task');
 
   await act(async () => fireEvent.press(screen.getByText('Add a Tank')));
-  expect(screen).toHavePathname('/add-tank');
+  expect(view.getPathname()).toBe('/add-tank');
   expect(screen.getByText('add-tank wizard')).toBeTruthy();
 
   await act(async () => router.back());
-  expect(screen).toHavePathname('/');
+  expect(view.getPathname()).toBe('/');
 });
