@@ -1,5 +1,1 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
-
-export default function AddLivestockScreen() {
-  return <RoutePlaceholder name="add-livestock" />;
-}
+export { AddLivestockModal as default } from '@/components/livestock/AddLivestockModal';

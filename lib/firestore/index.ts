@@ -58,3 +58,12 @@ export {
   getCareLevel,
   countSpeciesInTank,
 } from './livestockOptions';
+export {
+  onSnapshotTankWildlife,
+  onSnapshotWildlife,
+  addCatalogSpeciesToTank,
+  catalogSpecimenRecord,
+  wildlifeFromLiveData,
+  wildlifeDetailFromData,
+} from './livestockLive';
+export type { TankWildlifeListenOptions } from './livestockLive';

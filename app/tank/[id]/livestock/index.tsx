@@ -1,5 +1,1 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
-
-export default function LivestockListScreen() {
-  return <RoutePlaceholder name="livestock" />;
-}
+export { LivestockScreen as default } from '@/components/livestock/LivestockScreen';

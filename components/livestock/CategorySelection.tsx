@@ -1,0 +1,87 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ActivityIndicator, Dimensions, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { LivestockCategory, Tank } from '@/lib/firestore';
+import { colors, faces, withAlpha } from '@/styles';
+
+// Measured once: the grid keeps its card size for the modal's life.
+export const CATEGORY_CARD_WIDTH = (Dimensions.get('window').width - 48) / 2;
+
+export interface CategorySelectionProps {
+  categories: LivestockCategory[];
+  isLoading: boolean;
+  tank: Pick<Tank, 'name' | 'color'> | null;
+  onSelectCategory: (category: string) => void;
+  onCancel: () => void;
+}
+
+/** The category step: the offered categories as a two-column grid with catalogue counts. */
+export function CategorySelection({ categories, isLoading, tank, onSelectCategory, onCancel }: CategorySelectionProps) {
+  if (isLoading) {
+    return (
+      <View style={styles.centered}>
+        <ActivityIndicator size="large" color={colors.brand} testID="categories-loading" />
+      </View>
+    );
+  }
+  const tankColor = tank?.color || colors.brand;
+  return (
+    <View style={styles.container}>
+      <View style={styles.header}>
+        <Pressable onPress={onCancel} accessibilityRole="button" hitSlop={8}>
+          <Text style={styles.headerButton}>Cancel</Text>
+        </Pressable>
+        <Text style={styles.title}>Select Category</Text>
+        <View style={styles.headerSpacer} />
+      </View>
+      <View style={[styles.tankBand, { backgroundColor: withAlpha(tankColor, '20') }]}>
+        <View style={[styles.tankDot, { backgroundColor: tankColor }]}>
+          <MaterialCommunityIcons name="fish" size={14} color={colors.white} />
+        </View>
+        <Text style={styles.tankName}>{tank?.name ?? ''}</Text>
+      </View>
+      <Text style={styles.prompt}>Choose what type of livestock to add</Text>
+      <FlatList
+        data={categories}
+        numColumns={2}
+        keyExtractor={(item) => item.category}
+        columnWrapperStyle={styles.gridRow}
+        contentContainerStyle={styles.grid}
+        renderItem={({ item }) => (
+          <Pressable
+            onPress={() => onSelectCategory(item.category)}
+            style={[styles.card, { width: CATEGORY_CARD_WIDTH }]}
+            accessibilityRole="button"
+            testID={`category-card-${item.category}`}
+          >
+            <View style={styles.iconCircle}>
+              <MaterialCommunityIcons name={item.icon as never} size={28} color={colors.white} />
+            </View>
+            <Text style={styles.cardLabel}>{item.label}</Text>
+            <Text style={styles.cardCount}>{`${item.count} species`}</Text>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+export default CategorySelection;
+
+const styles = StyleSheet.create({
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  container: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
+  headerButton: { fontFamily: faces.bold, fontSize: 16, color: colors.brand },
+  headerSpacer: { width: 52 },
+  title: { fontFamily: faces.bold, fontSize: 18, color: colors.gray900 },
+  tankBand: { flexDirection: 'row', alignItems: 'center', gap: 10, marginHorizontal: 16, padding: 12, borderRadius: 12 },
+  tankDot: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  tankName: { fontFamily: faces.bold, fontSize: 16, color: colors.gray900 },
+  prompt: { fontFamily: faces.regular, fontSize: 15, color: colors.gray500, marginHorizontal: 16, marginVertical: 14 },
+  grid: { paddingHorizontal: 16, paddingBottom: 24 },
+  gridRow: { justifyContent: 'space-between', marginBottom: 16 },
+  card: { backgroundColor: '#F9FAFB', borderRadius: 16, padding: 16, alignItems: 'center', gap: 8 },
+  iconCircle: { width: 56, height: 56, borderRadius: 28, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
+  cardLabel: { fontFamily: faces.bold, fontSize: 16, color: colors.gray900 },
+  cardCount: { fontFamily: faces.regular, fontSize: 13, color: colors.gray500 },
+});

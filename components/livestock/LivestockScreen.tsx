@@ -1,0 +1,230 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { onSnapshotTankWildlife, type Wildlife } from '@/lib/firestore';
+import { colors, faces } from '@/styles';
+import { filterLivestockList } from './rules';
+import { routeParam, useSignedInUser } from './useSignedInUser';
+import { WildlifeRow } from './WildlifeRow';
+
+const CATEGORY_CHIPS = [
+  { label: 'All', value: 'all', icon: 'view-grid' },
+  { label: 'Fish', value: 'fish', icon: 'fish' },
+  { label: 'Coral', value: 'coral', icon: 'flower-tulip' },
+  { label: 'Invertebrate', value: 'invertebrate', icon: 'bug' },
+  { label: 'Plant', value: 'plant', icon: 'flower' },
+  { label: 'Other', value: 'other', icon: 'fish' },
+] as const;
+
+const HEALTH_CHIPS = [
+  { label: 'All', value: 'all', color: '#64748B' },
+  { label: 'Healthy', value: 'healthy', color: '#22c55e' },
+  { label: 'Quarantined', value: 'quarantined', color: '#eab308' },
+  { label: 'Sick', value: 'sick', color: '#ef4444' },
+  { label: 'Deceased', value: 'deceased', color: '#6b7280' },
+] as const;
+
+/** A tank's livestock, live, with a search and single-choice category and health filters. */
+export function LivestockScreen() {
+  const params = useLocalSearchParams<{ id?: string }>();
+  const id = routeParam(params.id);
+  const router = useRouter();
+  const { uid } = useSignedInUser();
+  const [wildlife, setWildlife] = useState<Wildlife[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [searchQuery, setSearchQuery] = useState('');
+  const [category, setCategory] = useState('all');
+  const [health, setHealth] = useState('all');
+
+  useEffect(() => {
+    if (!uid || !id) return;
+    setLoading(true);
+    return onSnapshotTankWildlife(
+      uid,
+      id,
+      (entries) => {
+        setWildlife(entries);
+        setLoading(false);
+      },
+      (error) => {
+        console.error('Error in wildlife snapshot listener:', error);
+        setLoading(false);
+      },
+      { newestFirst: true },
+    );
+  }, [uid, id]);
+
+  const shown = useMemo(
+    () => filterLivestockList(wildlife, { search: searchQuery, category, health }),
+    [wildlife, searchQuery, category, health],
+  );
+  const filtered = searchQuery !== '' || category !== 'all' || health !== 'all';
+  const openAdd = () => router.push(`/tank/${id}/livestock/add` as Href);
+
+  let content: React.ReactNode;
+  if (loading) {
+    content = <ActivityIndicator size="large" color={colors.brand} style={styles.spinner} testID="livestock-loading" />;
+  } else if (shown.length === 0) {
+    content = (
+      <View style={styles.empty}>
+        <MaterialCommunityIcons name="fish" size={64} color={colors.gray300} />
+        <Text style={styles.emptyTitle}>{filtered ? 'No matching livestock found' : 'No Livestock Yet'}</Text>
+        <Text style={styles.emptyText}>
+          {filtered
+            ? 'Try adjusting your filters or search terms'
+            : 'Add fish, corals, and other aquatic life to track them in your tank.'}
+        </Text>
+        {filtered ? (
+          <Pressable
+            style={styles.emptyButton}
+            accessibilityRole="button"
+            onPress={() => {
+              setSearchQuery('');
+              setCategory('all');
+              setHealth('all');
+            }}
+          >
+            <MaterialCommunityIcons name="filter-remove" size={18} color={colors.white} />
+            <Text style={styles.emptyButtonText}>Reset Filters</Text>
+          </Pressable>
+        ) : (
+          <Pressable style={styles.emptyButton} accessibilityRole="button" onPress={openAdd}>
+            <MaterialCommunityIcons name="plus" size={18} color={colors.white} />
+            <Text style={styles.emptyButtonText}>Add Livestock</Text>
+          </Pressable>
+        )}
+      </View>
+    );
+  } else {
+    content = (
+      <FlatList
+        data={shown}
+        keyExtractor={(item) => item.id}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <WildlifeRow entry={item} pictureSize={76} onPress={() => router.push(`/tank/${id}/livestock/${item.id}` as Href)} />
+        )}
+      />
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.header}>
+        <Pressable onPress={() => router.back()} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8}>
+          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.brand} />
+        </Pressable>
+        <Text style={styles.title}>Livestock</Text>
+        <Pressable onPress={openAdd} style={styles.plus} accessibilityRole="button" accessibilityLabel="Add livestock">
+          <MaterialCommunityIcons name="plus" size={22} color={colors.white} />
+        </Pressable>
+      </View>
+      <View style={styles.search}>
+        <MaterialCommunityIcons name="magnify" size={20} color={colors.gray400} />
+        <TextInput
+          value={searchQuery}
+          onChangeText={setSearchQuery}
+          placeholder="Search livestock..."
+          placeholderTextColor={colors.gray400}
+          style={styles.searchInput}
+        />
+        {searchQuery !== '' ? (
+          <Pressable onPress={() => setSearchQuery('')} accessibilityRole="button" accessibilityLabel="Clear search">
+            <MaterialCommunityIcons name="close-circle" size={18} color={colors.gray400} />
+          </Pressable>
+        ) : null}
+      </View>
+      <View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {CATEGORY_CHIPS.map((chip) => {
+            const on = category === chip.value;
+            return (
+              <Pressable
+                key={chip.value}
+                onPress={() => setCategory(chip.value)}
+                style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
+                accessibilityRole="button"
+                accessibilityState={{ selected: on }}
+                testID={`category-chip-${chip.value}`}
+              >
+                <MaterialCommunityIcons name={chip.icon as never} size={16} color={on ? colors.white : colors.gray500} />
+                <Text style={[styles.chipText, { color: on ? colors.white : colors.gray500 }]}>{chip.label}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {HEALTH_CHIPS.map((chip) => {
+            const on = health === chip.value;
+            return (
+              <Pressable
+                key={chip.value}
+                onPress={() => setHealth(chip.value)}
+                style={[
+                  styles.chip,
+                  on ? { backgroundColor: chip.color, borderColor: chip.color } : styles.healthOff,
+                  styles.healthChip,
+                ]}
+                accessibilityRole="button"
+                accessibilityState={{ selected: on }}
+                testID={`health-chip-${chip.value}`}
+              >
+                {chip.value !== 'all' ? <View style={[styles.dot, { backgroundColor: chip.color }]} /> : null}
+                <Text style={[styles.chipText, { color: on ? colors.white : colors.gray500 }]}>{chip.label}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+      <View style={styles.content}>{content}</View>
+    </SafeAreaView>
+  );
+}
+
+export default LivestockScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screenGray },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  title: { flex: 1, fontFamily: faces.bold, fontSize: 20, color: colors.brand },
+  plus: { width: 36, height: 36, borderRadius: 18, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    marginHorizontal: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  searchInput: { flex: 1, fontFamily: faces.regular, fontSize: 15, color: colors.gray900 },
+  chips: { paddingHorizontal: 16, paddingTop: 10, gap: 8 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 18, paddingHorizontal: 12, paddingVertical: 7 },
+  chipOn: { backgroundColor: colors.brand },
+  chipOff: { backgroundColor: colors.gray200 },
+  healthChip: { borderWidth: 1 },
+  healthOff: { backgroundColor: colors.gray50, borderColor: colors.gray200 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  chipText: { fontFamily: faces.bold, fontSize: 13 },
+  content: { flex: 1, paddingTop: 12 },
+  spinner: { marginTop: 48 },
+  list: { paddingHorizontal: 16, paddingBottom: 32 },
+  empty: { alignItems: 'center', padding: 32, gap: 8 },
+  emptyTitle: { fontFamily: faces.bold, fontSize: 18, color: colors.gray900, textAlign: 'center' },
+  emptyText: { fontFamily: faces.regular, fontSize: 14, color: colors.gray500, textAlign: 'center' },
+  emptyButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 10,
+    paddingHorizontal: 18,
+    paddingVertical: 12,
+    marginTop: 8,
+    backgroundColor: colors.brand,
+  },
+  emptyButtonText: { fontFamily: faces.bold, fontSize: 15, color: colors.white },
+});

@@ -1,0 +1,159 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { countSpeciesInTank, getCareLevel, getCategoryIcon, type Species, type Tank, type Wildlife } from '@/lib/firestore';
+import { colors, faces } from '@/styles';
+import { addSpeciesToTank } from './catalogAdd';
+import { CareStars } from './CareStars';
+import { ImageWithLoading } from './ImageWithLoading';
+import { capitalizeFirst, hasIncompatibilities } from './rules';
+
+export interface SpeciesDetailScreenProps {
+  species: Species;
+  onBack: () => void;
+  /** Kept for callers that add through their own operation; the view's button adds directly. */
+  onAdd?: (species: Species, quantity: number) => Promise<unknown> | unknown;
+  selectedTank: Pick<Tank, 'id'> | null;
+  tankWildlife: Wildlife[];
+  tankType?: string;
+}
+
+function Fact({ icon, color, text, textColor }: { icon: string; color: string; text: string; textColor?: string }) {
+  return (
+    <View style={styles.fact}>
+      <MaterialCommunityIcons name={icon as never} size={20} color={color} />
+      <Text style={[styles.factText, textColor ? { color: textColor } : null]}>{text}</Text>
+    </View>
+  );
+}
+
+/** Everything the catalogue holds about one species, with "Add To Tank". */
+export function SpeciesDetailScreen({ species, onBack, selectedTank, tankWildlife }: SpeciesDetailScreenProps) {
+  // Every tap adds one specimen; no control changes the quantity.
+  const quantity = 1;
+  const care = getCareLevel(species.careLevel);
+  const careLabel = species.careLevel && species.careLevel !== care.value ? capitalizeFirst(species.careLevel) : care.label;
+  const inTank = countSpeciesInTank(tankWildlife, species);
+
+  const addOne = () => {
+    // Each tap adds one more specimen; the notice tells the outcome, so a failure stops here.
+    addSpeciesToTank(selectedTank?.id, species, quantity).catch(() => undefined);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <Pressable onPress={onBack} accessibilityRole="button" hitSlop={8} style={styles.headerSide}>
+          <Text style={styles.headerButton}>Back</Text>
+        </Pressable>
+        <Text style={styles.title}>Species Details</Text>
+        <View style={styles.headerSide} />
+      </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        {species.photoUrl ? (
+          <ImageWithLoading url={species.photoUrl} style={styles.picture} category={species.category} />
+        ) : (
+          <View style={[styles.picture, styles.noPicture]} testID="species-no-picture">
+            <MaterialCommunityIcons name={getCategoryIcon(species.category) as never} size={80} color="#9CA3AF" />
+          </View>
+        )}
+        <View style={styles.section}>
+          <Text style={styles.name}>{species.commonName}</Text>
+          {species.scientificName ? <Text style={styles.scientific}>{species.scientificName}</Text> : null}
+          <View style={styles.badges}>
+            <View style={[styles.badge, { backgroundColor: care.background }]}>
+              <CareStars count={care.stars} color={care.color} />
+              <Text style={[styles.badgeText, { color: care.color }]}>{careLabel}</Text>
+            </View>
+            {inTank > 0 ? (
+              <View style={[styles.badge, styles.inTank]}>
+                <Text style={[styles.badgeText, { color: colors.white }]}>{`${inTank} in Tank`}</Text>
+              </View>
+            ) : null}
+          </View>
+        </View>
+        <View style={styles.section}>
+          {species.minTankSize ? <Fact icon="fishbowl" color={colors.brand} text={`${species.minTankSize} Gallon Minimum`} /> : null}
+          {species.subcategory ? <Fact icon="information" color={colors.brand} text={species.subcategory} /> : null}
+          {'reefSafe' in species && species.reefSafe !== undefined ? (
+            species.reefSafe ? (
+              <Fact icon="flower-tulip" color="#15803D" text="Reef Safe" />
+            ) : (
+              <Fact icon="fish-off" color="#EF4444" text="Not Reef Safe" textColor="#EF4444" />
+            )
+          ) : null}
+          {species.category === 'fish' && !hasIncompatibilities(species) ? (
+            <Fact icon="peace" color="#3B82F6" text="Peaceful Fish" textColor="#3B82F6" />
+          ) : null}
+        </View>
+        {species.description ? (
+          <View style={styles.section}>
+            <Text style={styles.sectionTitle}>About</Text>
+            <Text style={styles.paragraph}>{species.description}</Text>
+          </View>
+        ) : null}
+        {species.compatibilityNotes ? (
+          <View style={styles.section}>
+            <Text style={styles.sectionTitle}>Compatibility Notes</Text>
+            <Text style={styles.paragraph}>{species.compatibilityNotes}</Text>
+          </View>
+        ) : null}
+        {hasIncompatibilities(species) ? (
+          <View style={styles.section}>
+            <Text style={styles.sectionTitle}>Not Compatible With</Text>
+            {species.notCompatibleWith!.map((other, i) => (
+              <Fact key={`${other}-${i}`} icon="water-alert" color="#EF4444" text={other} />
+            ))}
+          </View>
+        ) : null}
+      </ScrollView>
+      <SafeAreaView edges={['bottom']} style={styles.footer}>
+        <Pressable
+          onPress={addOne}
+          style={styles.addButton}
+          accessibilityRole="button"
+          testID="add-to-tank"
+        >
+          <MaterialCommunityIcons name="fish" size={20} color={colors.white} />
+          <Text style={styles.addText}>Add To Tank</Text>
+        </Pressable>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+export default SpeciesDetailScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
+  headerSide: { width: 60 },
+  headerButton: { fontFamily: faces.bold, fontSize: 16, color: colors.brand },
+  title: { fontFamily: faces.bold, fontSize: 18, color: colors.gray900, textAlign: 'center' },
+  body: { paddingBottom: 120 },
+  picture: { width: '100%', height: 250 },
+  noPicture: { backgroundColor: colors.gray200, alignItems: 'center', justifyContent: 'center' },
+  section: { paddingHorizontal: 16, paddingTop: 16, gap: 6 },
+  name: { fontFamily: faces.bold, fontSize: 26, color: colors.gray900 },
+  scientific: { fontFamily: faces.italic, fontSize: 16, color: colors.gray500 },
+  badges: { flexDirection: 'row', gap: 8, marginTop: 6 },
+  badge: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 5 },
+  badgeText: { fontFamily: faces.bold, fontSize: 13 },
+  inTank: { backgroundColor: colors.brand },
+  fact: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 3 },
+  factText: { fontFamily: faces.regular, fontSize: 15, color: colors.gray900 },
+  sectionTitle: { fontFamily: faces.bold, fontSize: 18, color: colors.gray900 },
+  paragraph: { fontFamily: faces.regular, fontSize: 15, lineHeight: 22, color: '#374151' },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.white, paddingHorizontal: 16, paddingTop: 12 },
+  addButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: colors.brand,
+    borderRadius: 12,
+    paddingVertical: 14,
+    marginBottom: 12,
+  },
+  addText: { fontFamily: faces.bold, fontSize: 16, color: colors.white },
+});

@@ -1,0 +1,174 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRouter, type Href } from 'expo-router';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { Wildlife } from '@/lib/firestore';
+import { WildlifeRow } from '@/components/livestock/WildlifeRow';
+import { toggleInList } from '@/components/livestock/rules';
+import { colors, faces } from '@/styles';
+
+export interface LivestockTabProps {
+  tankId: string;
+  loadingWildlife: boolean;
+  filteredWildlife: Wildlife[];
+  selectedCategories: string[];
+  setSelectedCategories: (list: string[]) => void;
+  selectedHealthStatuses: string[];
+  setSelectedHealthStatuses: (list: string[]) => void;
+  setSearchQuery: (text: string) => void;
+  /** Held by the tank screen; the tab shows the filtered list only. */
+  wildlife?: Wildlife[];
+  searchQuery?: string;
+}
+
+const CATEGORY_CHIPS = [
+  { label: 'Fish', value: 'fish', icon: 'fish' },
+  { label: 'Coral', value: 'coral', icon: 'flower-tulip' },
+  { label: 'Invertebrate', value: 'invertebrate', icon: 'bug' },
+  { label: 'Plant', value: 'plant', icon: 'flower' },
+  { label: 'Other', value: 'other', icon: 'fish' },
+] as const;
+
+const HEALTH_CHIPS = [
+  { label: 'Healthy', value: 'healthy', color: '#22c55e', icon: 'check-circle' },
+  { label: 'Quarantined', value: 'quarantined', color: '#eab308', icon: 'alert-circle' },
+  { label: 'Sick', value: 'sick', color: '#ef4444', icon: 'medical-bag' },
+  { label: 'Deceased', value: 'deceased', color: '#6b7280', icon: 'emoticon-sad-outline' },
+] as const;
+
+const CHIP_GREY = '#4B5563';
+
+function Chip({ label, icon, iconColor, selected, onPress }: {
+  label: string;
+  icon: string;
+  iconColor: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      testID={`chip-${label}`}
+    >
+      <MaterialCommunityIcons name={icon as never} size={16} color={selected ? colors.white : iconColor} />
+      <Text style={[styles.chipText, { color: selected ? colors.white : CHIP_GREY }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The tank screen's livestock list with its filter chips; all its state lives in the tank screen. */
+export function LivestockTab({
+  tankId,
+  loadingWildlife,
+  filteredWildlife,
+  selectedCategories,
+  setSelectedCategories,
+  selectedHealthStatuses,
+  setSelectedHealthStatuses,
+  setSearchQuery,
+}: LivestockTabProps) {
+  const router = useRouter();
+  const anyChip = selectedCategories.length > 0 || selectedHealthStatuses.length > 0;
+
+  const resetFilters = () => {
+    setSearchQuery('');
+    setSelectedCategories([]);
+    setSelectedHealthStatuses([]);
+  };
+
+  let content: React.ReactNode;
+  if (loadingWildlife) {
+    content = <ActivityIndicator size="large" color={colors.brand} style={styles.spinner} testID="livestock-loading" />;
+  } else if (filteredWildlife.length === 0) {
+    content = (
+      <View style={styles.empty}>
+        <MaterialCommunityIcons name="fish" size={64} color={colors.gray300} />
+        <Text style={styles.emptyTitle}>{anyChip ? 'No matching livestock found' : 'No Livestock Yet'}</Text>
+        <Text style={styles.emptyText}>
+          {anyChip ? 'Try adjusting your filters' : 'Add fish, corals, and other aquatic life to track them in your tank.'}
+        </Text>
+        {anyChip ? (
+          <Pressable onPress={resetFilters} style={[styles.emptyButton, styles.resetButton]} accessibilityRole="button">
+            <MaterialCommunityIcons name="filter-remove" size={18} color={colors.white} />
+            <Text style={styles.emptyButtonText}>Reset Filters</Text>
+          </Pressable>
+        ) : (
+          <Pressable
+            onPress={() => router.push({ pathname: '/(modal)/add-livestock', params: { tankId } } as Href)}
+            style={[styles.emptyButton, styles.addButton]}
+            accessibilityRole="button"
+          >
+            <MaterialCommunityIcons name="plus" size={18} color={colors.white} />
+            <Text style={styles.emptyButtonText}>Add Livestock</Text>
+          </Pressable>
+        )}
+      </View>
+    );
+  } else {
+    // The tank screen scrolls; the rows are laid out plainly inside it.
+    content = (
+      <View style={styles.list}>
+        {filteredWildlife.map((entry) => (
+          <WildlifeRow
+            key={entry.id}
+            entry={entry}
+            pictureSize={60}
+            onPress={() => router.push(`/tank/${tankId}/livestock/${entry.id}` as Href)}
+          />
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.container}>
+      <Text style={styles.title}>Filter Livestock</Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        {CATEGORY_CHIPS.map((chip) => (
+          <Chip
+            key={chip.value}
+            label={chip.label}
+            icon={chip.icon}
+            iconColor={CHIP_GREY}
+            selected={selectedCategories.includes(chip.value)}
+            onPress={() => setSelectedCategories(toggleInList(selectedCategories, chip.value))}
+          />
+        ))}
+        {HEALTH_CHIPS.map((chip) => (
+          <Chip
+            key={chip.value}
+            label={chip.label}
+            icon={chip.icon}
+            iconColor={chip.color}
+            selected={selectedHealthStatuses.includes(chip.value)}
+            onPress={() => setSelectedHealthStatuses(toggleInList(selectedHealthStatuses, chip.value))}
+          />
+        ))}
+      </ScrollView>
+      {content}
+    </View>
+  );
+}
+
+export default LivestockTab;
+
+const styles = StyleSheet.create({
+  container: { paddingTop: 8 },
+  title: { fontFamily: faces.bold, fontSize: 18, color: colors.gray900, paddingHorizontal: 16, marginBottom: 8 },
+  chips: { paddingHorizontal: 16, gap: 8, paddingBottom: 4 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 18, paddingHorizontal: 12, paddingVertical: 8 },
+  chipOn: { backgroundColor: colors.brand },
+  chipOff: { backgroundColor: '#F3F4F6' },
+  chipText: { fontFamily: faces.bold, fontSize: 13 },
+  spinner: { marginTop: 40 },
+  list: { padding: 16, paddingBottom: 80 },
+  empty: { alignItems: 'center', padding: 32, gap: 8 },
+  emptyTitle: { fontFamily: faces.bold, fontSize: 18, color: colors.gray900, textAlign: 'center' },
+  emptyText: { fontFamily: faces.regular, fontSize: 14, color: colors.gray500, textAlign: 'center' },
+  emptyButton: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 10, paddingHorizontal: 18, paddingVertical: 12, marginTop: 8 },
+  resetButton: { backgroundColor: colors.gray500 },
+  addButton: { backgroundColor: colors.brand },
+  emptyButtonText: { fontFamily: faces.bold, fontSize: 15, color: colors.white },
+});
