@@ -1,5 +1,1 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
-
-export default function TasksScreen() {
-  return <RoutePlaceholder name="tasks" />;
-}
+export { default } from '@/components/maintenance/TasksScreen';
