@@ -115,7 +115,7 @@ export class AuthService {
   private issue(u: UserRow, authTimeSec: number): WireSession {
     const iat = Math.floor(this.now() / 1000);
     const ttl = this.opts.idTokenTtlSeconds ?? 3600;
-    const idToken = signHs256({ iss: 'kelvaro', sub: u.uid, email: u.email, auth_time: authTimeSec, iat, exp: iat + ttl }, this.opts.secret);
+    const idToken = signHs256({ iss: 'kelvaro', sub: u.uid, email: u.email, auth_time: authTimeSec, iat, exp: iat + ttl, jti: randomBytes(9).toString('base64url') }, this.opts.secret);
     const refreshToken = randomBytes(32).toString('base64url');
     this.db.prepare('INSERT INTO refresh_tokens (hash, uid, auth_time, created_ms) VALUES (?, ?, ?, ?)').run(sha256(refreshToken), u.uid, authTimeSec, this.now());
     return { user: this.toWire(u), idToken, refreshToken, expiresIn: ttl };

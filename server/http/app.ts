@@ -7,8 +7,8 @@ import { canQuery, canReadDoc, canUseFile, canWriteDoc, denied, type FileAction 
 import { collectionPathParts, docPathParts, wireDocJson } from '../documents/store';
 import { filePathParts } from '../files/store';
 import type { Services } from '../services';
-import { bearer, errorResponse, readJson } from './body';
-import { PAGE_HEADERS, resetDonePage, resetFormPage, resetInvalidPage } from './resetPage';
+import { bearer, errorResponse, readJson, readText } from './body';
+import { pageHeaders, resetDonePage, resetFormPage, resetInvalidPage } from './resetPage';
 import { serveWebApp } from './static';
 
 type Env = { Bindings: HttpBindings };
@@ -73,25 +73,24 @@ export function createApp(s: Services): Hono<Env> {
   app.get('/cloud/auth/reset', (c) => {
     const token = c.req.query('token') ?? '';
     const html = s.auth.resetTokenValid(token) ? resetFormPage(token) : resetInvalidPage();
-    return new Response(html, { headers: PAGE_HEADERS });
+    return new Response(html, { headers: pageHeaders() });
   });
   app.post('/cloud/auth/reset', async (c) => {
-    const raw = await c.req.raw.text();
-    const form = new URLSearchParams(raw.length <= 16_384 ? raw : '');
+    const form = new URLSearchParams(await readText(c.req.raw, 16_384));
     const token = form.get('token') ?? '';
     const password = form.get('password') ?? '';
     const confirm = form.get('confirm') ?? '';
-    if (!s.auth.resetTokenValid(token)) return new Response(resetInvalidPage(), { status: 400, headers: PAGE_HEADERS });
-    if (password !== confirm) return new Response(resetFormPage(token, 'The two passwords do not match.'), { status: 400, headers: PAGE_HEADERS });
+    if (!s.auth.resetTokenValid(token)) return new Response(resetInvalidPage(), { status: 400, headers: pageHeaders() });
+    if (password !== confirm) return new Response(resetFormPage(token, 'The two passwords do not match.'), { status: 400, headers: pageHeaders() });
     try {
       await s.auth.resetPassword(token, password);
     } catch (e) {
       if (e instanceof CloudError && e.code === 'auth/weak-password') {
-        return new Response(resetFormPage(token, 'The password must be at least 6 characters long.'), { status: 400, headers: PAGE_HEADERS });
+        return new Response(resetFormPage(token, 'The password must be at least 6 characters long.'), { status: 400, headers: pageHeaders() });
       }
-      return new Response(resetInvalidPage(), { status: 400, headers: PAGE_HEADERS });
+      return new Response(resetInvalidPage(), { status: 400, headers: pageHeaders() });
     }
-    return new Response(resetDonePage(), { headers: PAGE_HEADERS });
+    return new Response(resetDonePage(), { headers: pageHeaders() });
   });
 
   // --- documents --------------------------------------------------------------------------

@@ -3,7 +3,7 @@ import { CloudError, type ErrorBody } from '../../platform/cloud/wire';
 
 export const MAX_JSON_BYTES = 16 * 1024 * 1024;
 
-export async function readJson(req: Request, maxBytes = MAX_JSON_BYTES): Promise<Record<string, unknown>> {
+export async function readText(req: Request, maxBytes: number): Promise<string> {
   const length = Number(req.headers.get('content-length') ?? '0');
   if (length > maxBytes) throw new CloudError('invalid-argument', `Request body larger than ${maxBytes} bytes.`, 413);
   const chunks: Uint8Array[] = [];
@@ -15,7 +15,11 @@ export async function readJson(req: Request, maxBytes = MAX_JSON_BYTES): Promise
       chunks.push(chunk);
     }
   }
-  const text = Buffer.concat(chunks).toString('utf8');
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+export async function readJson(req: Request, maxBytes = MAX_JSON_BYTES): Promise<Record<string, unknown>> {
+  const text = await readText(req, maxBytes);
   let parsed: unknown;
   try {
     parsed = text === '' ? {} : JSON.parse(text);

@@ -31,10 +31,11 @@ export function resetInvalidPage(): string {
   return page('Try resetting your password again', '<p>Your request to reset your password has expired or the link has already been used.</p>');
 }
 
-export const PAGE_HEADERS = {
+// A fresh object each time: the response layer adds content-length to the object it is given.
+export const pageHeaders = () => ({
   'content-type': 'text/html; charset=utf-8',
   'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
   'x-content-type-options': 'nosniff',
   'cache-control': 'no-store',
   'referrer-policy': 'no-referrer',
-};
+});

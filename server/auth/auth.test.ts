@@ -1,0 +1,311 @@
+import { generateKeyPairSync, sign, type KeyObject } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { startTestCloud, type TestCloud } from '../testing';
+import {
+  createCloud,
+  createUserWithEmailAndPassword,
+  deleteUser,
+  doc,
+  EmailAuthProvider,
+  getDoc,
+  GoogleAuthProvider,
+  listAll,
+  memoryPersistence,
+  reauthenticateWithCredential,
+  ref,
+  sendPasswordResetEmail,
+  setDoc,
+  signInWithCredential,
+  signInWithEmailAndPassword,
+  signOut,
+  updateProfile,
+  uploadBytes,
+  type Cloud,
+} from '../../platform/cloud';
+
+let tc: TestCloud;
+let offsetMs = 0;
+const CLIENT_ID = 'kelvaro-web.apps.example';
+const key = generateKeyPairSync('rsa', { modulusLength: 2048 });
+const otherKey = generateKeyPairSync('rsa', { modulusLength: 2048 });
+
+beforeAll(async () => {
+  tc = await startTestCloud({
+    clock: () => Date.now() + offsetMs,
+    throttle: { perAccount: 3, perAddress: 8 },
+    google: { clientIds: [CLIENT_ID], jwks: JSON.stringify({ keys: [{ ...key.publicKey.export({ format: 'jwk' }), kid: 'k1', alg: 'RS256' }] }) },
+  });
+});
+afterAll(() => tc.close());
+afterEach(() => {
+  offsetMs = 0;
+});
+
+let count = 0;
+const email = () => `keeper${++count}@example.com`;
+
+describe('sign-up and sign-in', () => {
+  it.each<[string, string, string, string]>([
+    ['a malformed e-mail', 'not-an-email', 'secret123', 'auth/invalid-email'],
+    ['an empty e-mail', '', 'secret123', 'auth/invalid-email'],
+    ['a 5-character password', 'short@example.com', '12345', 'auth/weak-password'],
+    ['no password', 'nopass@example.com', '', 'auth/missing-password'],
+  ])('sign-up refuses %s', async (_name, address, password, code) => {
+    await expect(createUserWithEmailAndPassword(tc.client().auth, address, password)).rejects.toMatchObject({ code });
+  });
+
+  it('e-mail addresses are unique regardless of letter case', async () => {
+    const address = email();
+    await createUserWithEmailAndPassword(tc.client().auth, address, 'secret123');
+    await expect(createUserWithEmailAndPassword(tc.client().auth, address.toUpperCase(), 'other123')).rejects.toMatchObject({ code: 'auth/email-already-in-use' });
+  });
+
+  it('sign-up signs the new user in and tells the listeners', async () => {
+    const c = tc.client();
+    const seen: Array<string | null> = [];
+    c.auth.onAuthStateChanged((u) => seen.push(u?.uid ?? null));
+    const cred = await createUserWithEmailAndPassword(c.auth, email(), 'secret123');
+    expect(c.auth.currentUser?.uid).toBe(cred.user.uid);
+    expect(cred.user.uid).toMatch(/^[A-Za-z0-9]{28}$/);
+    expect(seen).toEqual([null, cred.user.uid]);
+    expect(cred.user.metadata.creationTime).toEqual(expect.any(String));
+    expect(await cred.user.getIdToken()).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
+  });
+
+  it.each<[string, (address: string) => [string, string], string | null]>([
+    ['the right password', (a) => [a, 'secret123'], null],
+    ['the e-mail in other letter case', (a) => [a.toUpperCase(), 'secret123'], null],
+    ['a wrong password', (a) => [a, 'secret124'], 'auth/wrong-password'],
+    ['an unknown e-mail', () => ['nobody@example.com', 'secret123'], 'auth/user-not-found'],
+    ['a malformed e-mail', () => ['nobody', 'secret123'], 'auth/invalid-email'],
+  ])('sign-in with %s', async (_name, make, code) => {
+    const address = email();
+    await createUserWithEmailAndPassword(tc.client().auth, address, 'secret123');
+    const [e, p] = make(address);
+    const attempt = signInWithEmailAndPassword(tc.client().auth, e, p);
+    if (code) await expect(attempt).rejects.toMatchObject({ code });
+    else expect((await attempt).user.email).toBe(address);
+  });
+
+  it('the session survives an app restart and ends with sign-out', async () => {
+    const store = memoryPersistence();
+    const first = createCloud({ baseUrl: tc.url, persistence: store });
+    const { user } = await createUserWithEmailAndPassword(first.auth, email(), 'secret123');
+    await setDoc(doc(first.db, 'users', user.uid), { hello: 'world' });
+
+    const again = createCloud({ baseUrl: tc.url, persistence: store });
+    await again.auth.authStateReady();
+    expect(again.auth.currentUser?.uid).toBe(user.uid);
+    expect((await getDoc(doc(again.db, 'users', user.uid))).data()).toEqual({ hello: 'world' });
+
+    await signOut(again.auth);
+    expect(again.auth.currentUser).toBeNull();
+    const third = createCloud({ baseUrl: tc.url, persistence: store });
+    await third.auth.authStateReady();
+    expect(third.auth.currentUser).toBeNull();
+  });
+
+  it('short-lived id tokens are refreshed without the caller noticing', async () => {
+    const short = await startTestCloud({ idTokenTtlSeconds: 30 });
+    try {
+      const { uid, cloud } = await short.signUp();
+      const first = await cloud.auth.currentUser!.getIdToken();
+      await setDoc(doc(cloud.db, 'users', uid), { a: 1 });
+      expect((await getDoc(doc(cloud.db, 'users', uid))).data()).toEqual({ a: 1 });
+      expect(await cloud.auth.currentUser!.getIdToken()).not.toBe(first);
+    } finally {
+      await short.close();
+    }
+  });
+
+  it('updateProfile keeps the display name and picture on the account', async () => {
+    const { cloud } = await tc.signUp();
+    await updateProfile(cloud.auth.currentUser!, { displayName: 'Reef Keeper', photoURL: 'https://example.com/me.jpg' });
+    expect(cloud.auth.currentUser!.displayName).toBe('Reef Keeper');
+    await cloud.auth.currentUser!.reload();
+    expect(cloud.auth.currentUser!.photoURL).toBe('https://example.com/me.jpg');
+  });
+});
+
+describe('throttling of failed sign-ins', () => {
+  it('locks an account after repeated failures, even for the right password', async () => {
+    const address = email();
+    await createUserWithEmailAndPassword(tc.client().auth, address, 'secret123');
+    const c = tc.client();
+    for (let i = 0; i < 3; i++) await expect(signInWithEmailAndPassword(c.auth, address, 'wrong!!')).rejects.toMatchObject({ code: 'auth/wrong-password' });
+    await expect(signInWithEmailAndPassword(c.auth, address, 'secret123')).rejects.toMatchObject({ code: 'auth/too-many-requests' });
+    // The window passes.
+    offsetMs = 16 * 60_000;
+    await expect(signInWithEmailAndPassword(c.auth, address, 'secret123')).resolves.toBeDefined();
+  });
+
+  it('blocks a client address that tries many accounts', async () => {
+    // This address already failed 3 times above (inside the window again once the clock is back).
+    const c = tc.client();
+    for (let i = 0; i < 8; i++) await signInWithEmailAndPassword(c.auth, `ghost${i}@example.com`, 'whatever').catch(() => undefined);
+    const address = email();
+    await createUserWithEmailAndPassword(tc.client().auth, address, 'secret123');
+    await expect(signInWithEmailAndPassword(c.auth, address, 'secret123')).rejects.toMatchObject({ code: 'auth/too-many-requests' });
+    offsetMs = 16 * 60_000;
+    await expect(signInWithEmailAndPassword(c.auth, address, 'secret123')).resolves.toBeDefined();
+  });
+});
+
+describe('password reset', () => {
+  const outbox = () => join(tc.dataDir, 'outbox');
+  const latestMail = (before: string[]) => {
+    const added = readdirSync(outbox()).filter((f) => !before.includes(f));
+    expect(added).toHaveLength(1);
+    return readFileSync(join(outbox(), added[0]!), 'utf8');
+  };
+  const listOutbox = () => {
+    try {
+      return readdirSync(outbox());
+    } catch {
+      return [];
+    }
+  };
+  const submit = async (token: string, password: string, confirm = password) => {
+    const res = await fetch(`${tc.url}/cloud/auth/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ token, password, confirm }).toString(),
+    });
+    return { status: res.status, text: await res.text() };
+  };
+
+  it('mails a single-use link whose page sets the new password', async () => {
+    const address = email();
+    await createUserWithEmailAndPassword(tc.client().auth, address, 'oldpass1');
+    const before = listOutbox();
+    await sendPasswordResetEmail(tc.client().auth, address);
+    const mail = latestMail(before);
+    expect(mail).toContain(`To: ${address}`);
+    const link = /(http:\/\/\S+\/cloud\/auth\/reset\?token=(\S+))/.exec(mail)!;
+    expect(link[1]!.startsWith(tc.url)).toBe(true);
+
+    const page = await fetch(link[1]!);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('name="password"');
+
+    const mismatch = await submit(link[2]!, 'newpass1', 'newpass2');
+    expect(mismatch.status).toBe(400);
+    expect(mismatch.text).toContain('do not match');
+    expect((await submit(link[2]!, 'abc')).status).toBe(400);
+
+    const done = await submit(link[2]!, 'newpass1');
+    expect(done.status).toBe(200);
+    expect(done.text).toContain('Password changed');
+    await expect(signInWithEmailAndPassword(tc.client().auth, address, 'oldpass1')).rejects.toMatchObject({ code: 'auth/wrong-password' });
+    await expect(signInWithEmailAndPassword(tc.client().auth, address, 'newpass1')).resolves.toBeDefined();
+
+    // Used once: the link no longer works.
+    expect((await submit(link[2]!, 'another1')).status).toBe(400);
+    expect(await (await fetch(link[1]!)).text()).toContain('expired or the link has already been used');
+  });
+
+  it('refuses an expired link and an unknown address', async () => {
+    const address = email();
+    await createUserWithEmailAndPassword(tc.client().auth, address, 'oldpass1');
+    const before = listOutbox();
+    await sendPasswordResetEmail(tc.client().auth, address);
+    const token = /token=(\S+)/.exec(latestMail(before))![1]!;
+    offsetMs = 61 * 60_000;
+    expect((await submit(token, 'newpass1')).status).toBe(400);
+    offsetMs = 0;
+    await expect(signInWithEmailAndPassword(tc.client().auth, address, 'oldpass1')).resolves.toBeDefined();
+    await expect(sendPasswordResetEmail(tc.client().auth, 'nobody-here@example.com')).rejects.toMatchObject({ code: 'auth/user-not-found' });
+  });
+});
+
+describe('account deletion', () => {
+  it('needs a recent sign-in, then removes every document and file of the user only', async () => {
+    const address = email();
+    const { uid, cloud } = await tc.signUp(address, 'secret123');
+    const bystander = await tc.signUp();
+    await setDoc(doc(cloud.db, 'users', uid), { hasTanks: true });
+    await setDoc(doc(cloud.db, 'users', uid, 'tanks', 't1', 'parameters', 'p1'), { ph: 7 });
+    await uploadBytes(ref(cloud.storage, `users/${uid}/tanks/t1/images/1.jpg`), new Uint8Array([1]));
+    await setDoc(doc(bystander.cloud.db, 'users', bystander.uid), { stays: true });
+
+    offsetMs = 6 * 60_000;
+    await expect(deleteUser(cloud.auth.currentUser!)).rejects.toMatchObject({ code: 'auth/requires-recent-login' });
+    await reauthenticateWithCredential(cloud.auth.currentUser!, EmailAuthProvider.credential(address, 'secret123'));
+    await deleteUser(cloud.auth.currentUser!);
+    expect(cloud.auth.currentUser).toBeNull();
+
+    const db = tc.server.services.docs;
+    expect(db.get(`users/${uid}`)).toBeNull();
+    expect(db.pathsUnder(`users/${uid}/`)).toEqual([]);
+    expect(tc.server.services.files.list(`users/${uid}/tanks/t1/images`).items).toEqual([]);
+    expect((await getDoc(doc(bystander.cloud.db, 'users', bystander.uid))).data()).toEqual({ stays: true });
+    await expect(listAll(ref(bystander.cloud.storage, `users/${bystander.uid}`))).resolves.toBeDefined();
+    await expect(signInWithEmailAndPassword(tc.client().auth, address, 'secret123')).rejects.toMatchObject({ code: 'auth/user-not-found' });
+  });
+
+  it('refuses to re-authenticate as a different user', async () => {
+    const a = await tc.signUp();
+    const b = await tc.signUp(undefined, 'secret123');
+    await expect(reauthenticateWithCredential(a.cloud.auth.currentUser!, EmailAuthProvider.credential(b.email, 'secret123'))).rejects.toMatchObject({ code: 'auth/user-mismatch' });
+    expect(a.cloud.auth.currentUser!.uid).toBe(a.uid);
+  });
+});
+
+describe('Google sign-in', () => {
+  const now = () => Math.floor(Date.now() / 1000);
+  function googleToken(claims: Record<string, unknown>, signer: KeyObject = key.privateKey, kid = 'k1'): string {
+    const enc = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
+    const input = `${enc({ alg: 'RS256', kid, typ: 'JWT' })}.${enc({
+      iss: 'https://accounts.google.com',
+      aud: CLIENT_ID,
+      sub: 'google-sub-1',
+      email: 'gkeeper@example.com',
+      email_verified: true,
+      iat: now(),
+      exp: now() + 3600,
+      ...claims,
+    })}`;
+    return `${input}.${sign('RSA-SHA256', Buffer.from(input), signer).toString('base64url')}`;
+  }
+  const signInGoogle = (c: Cloud, token: string) => signInWithCredential(c.auth, GoogleAuthProvider.credential(token));
+
+  it('a valid token creates the account once and signs the same account in later', async () => {
+    const first = await signInGoogle(tc.client(), googleToken({}));
+    const second = await signInGoogle(tc.client(), googleToken({}));
+    expect(second.user.uid).toBe(first.user.uid);
+    expect(first.user.email).toBe('gkeeper@example.com');
+  });
+
+  it('links to the password account with the same verified e-mail', async () => {
+    const address = email();
+    const { uid } = await tc.signUp(address);
+    const cred = await signInGoogle(tc.client(), googleToken({ sub: 'google-sub-2', email: address.toUpperCase() }));
+    expect(cred.user.uid).toBe(uid);
+  });
+
+  it.each<[string, () => string]>([
+    ['a wrong audience', () => googleToken({ aud: 'someone-else' })],
+    ['an expired token', () => googleToken({ exp: now() - 10 })],
+    ['a signature by another key', () => googleToken({}, otherKey.privateKey)],
+    ['an unknown key id', () => googleToken({}, key.privateKey, 'k2')],
+    ['a wrong issuer', () => googleToken({ iss: 'https://evil.example.com' })],
+    ['an unverified e-mail', () => googleToken({ email_verified: false })],
+    ['a tampered payload', () => {
+      const [h, , s] = googleToken({}).split('.');
+      return `${h}.${Buffer.from(JSON.stringify({ iss: 'https://accounts.google.com', aud: CLIENT_ID, sub: 'x', email: 'x@example.com', email_verified: true, exp: now() + 60 })).toString('base64url')}.${s}`;
+    }],
+    ['garbage', () => 'not.a.token'],
+  ])('refuses %s with auth/invalid-credential', async (_name, make) => {
+    await expect(signInGoogle(tc.client(), make())).rejects.toMatchObject({ code: 'auth/invalid-credential' });
+  });
+
+  it('is refused cleanly when the server has no Google settings', async () => {
+    const plain = await startTestCloud();
+    try {
+      await expect(signInGoogle(plain.client(), googleToken({}))).rejects.toMatchObject({ code: 'auth/operation-not-allowed' });
+    } finally {
+      await plain.close();
+    }
+  });
+});
