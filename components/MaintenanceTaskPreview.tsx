@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { MaintenanceTask } from '@/lib/maintenanceTasksSchedule';
+import { capitalize, upcomingDates } from '@/components/maintenance/dueRules';
+import { monthSlashDay } from '@/components/maintenance/dateText';
+import { colors } from '@/styles';
+
+export interface MaintenanceTaskPreviewProps {
+  task: MaintenanceTask;
+  onPress: () => void;
+}
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+/** A small card with a task's next three due dates; the first one in red once its moment has passed. */
+export function MaintenanceTaskPreview({ task, onPress }: MaintenanceTaskPreviewProps) {
+  const dates = upcomingDates(task.nextDue, task.frequency);
+  const now = Date.now();
+  return (
+    <Pressable style={styles.card} onPress={onPress} accessibilityRole="button">
+      <View style={styles.header}>
+        <MaterialCommunityIcons name={(task.icon || 'wrench-outline') as IconName} size={20} color={colors.brand} />
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {task.name}
+        </Text>
+      </View>
+      <Text style={styles.frequency}>{capitalize(task.frequency)}</Text>
+      <Text style={styles.label}>Upcoming dates:</Text>
+      <View style={styles.dates}>
+        {dates.map((d, i) => {
+          const overdue = i === 0 && d.getTime() < now;
+          return (
+            <View key={i} style={[styles.circle, overdue ? styles.circleOverdue : styles.circleUpcoming]} testID={overdue ? 'preview-overdue' : 'preview-date'}>
+              <Text style={[styles.dateText, overdue && styles.dateOverdue]}>{monthSlashDay(d)}</Text>
+              {overdue ? <MaterialCommunityIcons name="alert-circle" size={10} color="#EF4444" /> : null}
+            </View>
+          );
+        })}
+      </View>
+    </Pressable>
+  );
+}
+
+export default MaintenanceTaskPreview;
+
+const styles = StyleSheet.create({
+  card: { width: '48%', minHeight: 150, marginBottom: 10, backgroundColor: colors.white, borderRadius: 12, padding: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  name: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.gray900 },
+  frequency: { fontSize: 13, color: colors.gray500, marginTop: 6 },
+  label: { fontSize: 12, color: colors.gray500, marginTop: 8 },
+  dates: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+  circle: { width: 34, height: 34, borderRadius: 17, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  circleUpcoming: { borderColor: '#60A5FA', backgroundColor: '#EFF6FF' },
+  circleOverdue: { borderColor: '#EF4444', backgroundColor: '#FEF2F2' },
+  dateText: { fontSize: 10, color: '#4B5563' },
+  dateOverdue: { color: '#EF4444' },
+});
