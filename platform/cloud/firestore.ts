@@ -71,6 +71,8 @@ interface QueryState {
 
 export class Query<T = DocumentData> {
   readonly type: 'query' | 'collection' = 'query';
+  /** Carries the document type for inference only. */
+  readonly _type?: T;
   constructor(
     readonly firestore: Firestore,
     /** @internal */ readonly _state: QueryState,
@@ -114,6 +116,8 @@ export class CollectionReference<T = DocumentData> extends Query<T> {
 
 export class DocumentReference<T = DocumentData> {
   readonly type = 'document';
+  /** Carries the document type for inference only. */
+  readonly _type?: T;
   readonly id: string;
 
   constructor(
