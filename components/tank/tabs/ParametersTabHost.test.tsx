@@ -5,7 +5,18 @@ import TankDetailScreen from '@/app/tank/[id]/index';
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({ id: 'reef1' }) }));
 jest.mock('@/components/tank/parameters/useSignedInUser', () => ({ useSignedInUser: () => ({ uid: 'u1', ready: true }) }));
-jest.mock('@/lib/firestore', () => ({ getWaterParameters: jest.fn(), onSnapshotTank: jest.fn() }));
+jest.mock('@/lib/firestore', () => ({
+  getWaterParameters: jest.fn(),
+  onSnapshotTank: jest.fn(),
+  getTankById: jest.fn(async () => ({ id: 'reef1', name: 'Reef' })),
+}));
+jest.mock('@/components/tank/tankHeaderImage', () => ({
+  chooseTankHeaderImage: async () => ({ url: 'https://example.test/header.jpg', failed: false }),
+}));
+jest.mock('@/components/tank/tankScreenSources', () => ({
+  followTankTasks: () => () => undefined,
+  followTankWildlife: () => () => undefined,
+}));
 const mockTabLife = { mounts: 0, unmounts: 0 };
 jest.mock('./ParametersTab', () => {
   const React = jest.requireActual('react');

@@ -1,0 +1,143 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { itemAddress, type GalleryInput } from './galleryRules';
+import { formatLongDate, formatPhotoTime } from './photoTime';
+
+export interface GalleryViewerProps {
+  visible: boolean;
+  items: readonly GalleryInput[];
+  index: number;
+  onIndexChange: (index: number) => void;
+  onClose: () => void;
+  onShare: () => void;
+  onDelete?: () => void;
+}
+
+const FADE_MS = 200;
+
+const timeOf = (item: GalleryInput | undefined) => (item && typeof item === 'object' ? item.timestamp : undefined);
+
+/** Full-screen pages of the grid's photos; a tap shows or hides the bars. */
+export function GalleryViewer({ visible, items, index, onIndexChange, onClose, onShare, onDelete }: GalleryViewerProps) {
+  const { width, height } = useWindowDimensions();
+  const [controls, setControls] = useState(true);
+  const fade = useRef(new Animated.Value(1)).current;
+
+  useEffect(() => {
+    if (visible) {
+      setControls(true);
+      fade.setValue(1);
+    }
+  }, [visible, fade]);
+
+  useEffect(() => {
+    Animated.timing(fade, { toValue: controls ? 1 : 0, duration: FADE_MS, useNativeDriver: true }).start();
+  }, [controls, fade]);
+
+  const current = items[index];
+  const onMomentumEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
+    if (next !== index && next >= 0 && next < items.length) onIndexChange(next);
+  };
+
+  return (
+    <Modal visible={visible} animationType="fade" onRequestClose={onClose}>
+      <View style={[styles.root, { backgroundColor: controls ? '#FFFFFF' : '#000000' }]} testID="gallery-viewer">
+        <FlatList
+          data={items as GalleryInput[]}
+          horizontal
+          pagingEnabled
+          initialScrollIndex={index < items.length ? index : 0}
+          getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+          keyExtractor={(item, i) => `${itemAddress(item) ?? 'photo'}-${i}`}
+          onMomentumScrollEnd={onMomentumEnd}
+          showsHorizontalScrollIndicator={false}
+          renderItem={({ item }) => (
+            <ScrollView
+              style={{ width, height }}
+              contentContainerStyle={styles.page}
+              maximumZoomScale={4}
+              minimumZoomScale={1}
+              centerContent
+            >
+              <Pressable onPress={() => setControls((c) => !c)} testID="gallery-viewer-photo">
+                <Image source={{ uri: itemAddress(item) }} style={{ width, height: height * 0.7 }} contentFit="contain" />
+              </Pressable>
+            </ScrollView>
+          )}
+        />
+        <Animated.View style={[styles.topBar, { opacity: fade }]} pointerEvents={controls ? 'auto' : 'none'}>
+          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close viewer" hitSlop={10}>
+            <MaterialCommunityIcons name="chevron-left" size={30} color="#111827" />
+          </Pressable>
+          <View style={styles.titleBox}>
+            <Text style={styles.date} testID="gallery-viewer-date">
+              {formatLongDate(timeOf(current))}
+            </Text>
+            <Text style={styles.time} testID="gallery-viewer-time">
+              {formatPhotoTime(timeOf(current))}
+            </Text>
+          </View>
+          <View style={{ width: 30 }} />
+        </Animated.View>
+        <Animated.View style={[styles.bottomBar, { opacity: fade }]} pointerEvents={controls ? 'auto' : 'none'}>
+          <Pressable onPress={onShare} accessibilityRole="button" accessibilityLabel="Share photo" hitSlop={10}>
+            <MaterialCommunityIcons name="export-variant" size={26} color="#111827" />
+          </Pressable>
+          {onDelete ? (
+            <Pressable onPress={onDelete} accessibilityRole="button" accessibilityLabel="Delete photo" hitSlop={10}>
+              <MaterialCommunityIcons name="trash-can-outline" size={26} color="#EF4444" />
+            </Pressable>
+          ) : null}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+export default GalleryViewer;
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  topBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    paddingTop: 48,
+    paddingBottom: 12,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.95)',
+  },
+  titleBox: { flex: 1, alignItems: 'center' },
+  date: { fontSize: 16, fontWeight: 'bold', color: '#111827' },
+  time: { fontSize: 13, color: '#6B7280' },
+  bottomBar: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    right: 0,
+    paddingVertical: 20,
+    paddingHorizontal: 32,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    backgroundColor: 'rgba(255, 255, 255, 0.95)',
+  },
+});

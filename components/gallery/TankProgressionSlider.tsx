@@ -1,0 +1,135 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useMemo, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import CustomImageCompareSlider from './CustomImageCompareSlider';
+import { orderByPhotoTime } from './photoTime';
+import { formatShortDate } from './photoTime';
+
+export interface PictureRecord {
+  url?: string;
+  timestamp?: unknown;
+  [field: string]: unknown;
+}
+
+export interface TankProgressionSliderProps {
+  images: readonly PictureRecord[];
+  imageType?: 'tank' | 'species';
+  selectedBeforeImage?: PictureRecord | null;
+  selectedAfterImage?: PictureRecord | null;
+}
+
+/** Two pictures of one subject, Before over After, with their dates and a full-screen view. */
+export function TankProgressionSlider({
+  images,
+  imageType = 'tank',
+  selectedBeforeImage = null,
+  selectedAfterImage = null,
+}: TankProgressionSliderProps) {
+  const [before, setBefore] = useState<PictureRecord | null>(selectedBeforeImage);
+  const [after, setAfter] = useState<PictureRecord | null>(selectedAfterImage);
+  const [fullscreen, setFullscreen] = useState(false);
+  const ordered = useMemo(() => orderByPhotoTime(images), [images]);
+
+  useEffect(() => {
+    if (!selectedBeforeImage && !selectedAfterImage && ordered.length >= 2) {
+      setBefore(ordered[0] ?? null);
+      setAfter(ordered[ordered.length - 1] ?? null);
+    }
+  }, [ordered, selectedBeforeImage, selectedAfterImage]);
+
+  useEffect(() => {
+    if (selectedBeforeImage) setBefore(selectedBeforeImage);
+  }, [selectedBeforeImage]);
+  useEffect(() => {
+    if (selectedAfterImage) setAfter(selectedAfterImage);
+  }, [selectedAfterImage]);
+
+  if (ordered.length < 2 || !before?.url || !after?.url) {
+    return (
+      <View style={styles.emptyBox} testID="progression-empty">
+        <MaterialCommunityIcons name={imageType === 'tank' ? 'fishbowl-outline' : 'fish'} size={40} color="#9CA3AF" />
+        <Text style={styles.emptyText}>{`Add more ${imageType === 'tank' ? 'tank' : 'species'} photos to see progression`}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.card}>
+      <CustomImageCompareSlider beforeImage={before.url} afterImage={after.url} />
+      <View style={styles.dates}>
+        <View style={styles.dateColumn}>
+          <Text style={styles.dateLabel}>Before</Text>
+          <Text style={styles.dateText} testID="progression-before-date">
+            {formatShortDate(before.timestamp)}
+          </Text>
+        </View>
+        <View style={styles.dateColumn}>
+          <Text style={styles.dateLabel}>After</Text>
+          <Text style={styles.dateText} testID="progression-after-date">
+            {formatShortDate(after.timestamp)}
+          </Text>
+        </View>
+      </View>
+      <Pressable style={styles.fullscreenButton} onPress={() => setFullscreen(true)} accessibilityRole="button">
+        <MaterialCommunityIcons name="fullscreen" size={20} color="#FFFFFF" />
+        <Text style={styles.fullscreenText}>View Fullscreen</Text>
+      </Pressable>
+      <Modal
+        visible={fullscreen}
+        animationType="fade"
+        statusBarTranslucent
+        onRequestClose={() => setFullscreen(false)}
+      >
+        <View style={styles.fullscreen}>
+          {fullscreen ? (
+            <CustomImageCompareSlider beforeImage={before.url} afterImage={after.url} sliderSize={50} isFullscreen />
+          ) : null}
+          <Pressable
+            style={styles.close}
+            onPress={() => setFullscreen(false)}
+            hitSlop={20}
+            accessibilityRole="button"
+            accessibilityLabel="Close fullscreen"
+          >
+            <MaterialCommunityIcons name="close" size={26} color="#FFFFFF" />
+          </Pressable>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+export default TankProgressionSlider;
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12, marginTop: 12 },
+  emptyBox: { backgroundColor: '#F3F4F6', borderRadius: 12, padding: 24, alignItems: 'center', marginTop: 12 },
+  emptyText: { marginTop: 8, color: '#6B7280', textAlign: 'center' },
+  dates: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 12 },
+  dateColumn: { alignItems: 'center' },
+  dateLabel: { fontWeight: 'bold', color: '#111827' },
+  dateText: { color: '#6B7280', marginTop: 2 },
+  fullscreenButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    backgroundColor: '#003665',
+    borderRadius: 10,
+    paddingVertical: 10,
+    marginTop: 12,
+  },
+  fullscreenText: { color: '#FFFFFF', fontWeight: 'bold' },
+  fullscreen: { flex: 1, backgroundColor: '#000000' },
+  close: {
+    position: 'absolute',
+    top: 48,
+    right: 20,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

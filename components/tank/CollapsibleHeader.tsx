@@ -1,0 +1,71 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRouter } from 'expo-router';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useContext } from 'react';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+export interface CollapsibleHeaderProps {
+  title: string;
+  scrollY: Animated.Value;
+  onMenuPress: () => void;
+  headerHeight: number;
+}
+
+/** The bar's fade and lift, driven by the scroll position alone. */
+export function collapsingBarStyle(scrollY: Animated.Value, headerHeight: number) {
+  const inputRange = [headerHeight - 150, headerHeight - 50];
+  return {
+    opacity: scrollY.interpolate({ inputRange, outputRange: [0, 1], extrapolate: 'clamp' }),
+    translateY: scrollY.interpolate({ inputRange, outputRange: [-20, 0], extrapolate: 'clamp' }),
+  };
+}
+
+/** A bar with the tank's name that fades in once the page has scrolled the header away. */
+export function CollapsibleHeader({ title, scrollY, onMenuPress, headerHeight }: CollapsibleHeaderProps) {
+  const router = useRouter();
+  // Hosts without a safe-area provider (tests, previews) get no inset.
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const { opacity, translateY } = collapsingBarStyle(scrollY, headerHeight);
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/tanks'));
+
+  return (
+    <Animated.View
+      style={[styles.bar, { paddingTop: topInset + 10, opacity, transform: [{ translateY }] }]}
+      testID="collapsible-header"
+    >
+      <View style={styles.row}>
+        <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8}>
+          <MaterialCommunityIcons name="arrow-left" size={24} color="#111827" />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <Pressable onPress={onMenuPress} accessibilityRole="button" accessibilityLabel="Tank options" hitSlop={8}>
+          <MaterialCommunityIcons name="dots-vertical" size={24} color="#111827" />
+        </Pressable>
+      </View>
+    </Animated.View>
+  );
+}
+
+export default CollapsibleHeader;
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 10,
+    backgroundColor: '#FFFFFF',
+    paddingBottom: 10,
+    paddingHorizontal: 16,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: '#111827', marginHorizontal: 12 },
+});

@@ -1,0 +1,42 @@
+import { forwardRef } from 'react';
+import { Text } from 'react-native';
+import { galleryStyles } from '../styles';
+import { SheetActionButton, SheetCancelButton } from './SheetButtons';
+import { SheetShell, type SheetHandle } from './SheetShell';
+
+export interface GalleryBottomSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  onSelectPhotoType: (type: 'tank' | 'livestock') => void;
+}
+
+/** "Add Photo": a tank photo or a photo of one livestock entry. */
+export const GalleryBottomSheet = forwardRef<SheetHandle, GalleryBottomSheetProps>(function GalleryBottomSheet(
+  { visible, onClose, onSelectPhotoType },
+  ref,
+) {
+  return (
+    <SheetShell ref={ref} visible={visible} onClose={onClose} snapPoint="30%" testID="gallery-sheet">
+      {(close) => (
+        <>
+          <Text style={galleryStyles.sheetTitle}>Add Photo</Text>
+          <SheetActionButton label="Tank Photo" icon="image-filter-frames" onPress={() => onSelectPhotoType('tank')} />
+          <SheetActionButton
+            label="Livestock Photo"
+            icon="fish"
+            color="#4B5563"
+            onPress={() => onSelectPhotoType('livestock')}
+          />
+          <SheetCancelButton
+            onPress={() => {
+              onClose();
+              close();
+            }}
+          />
+        </>
+      )}
+    </SheetShell>
+  );
+});
+
+export default GalleryBottomSheet;

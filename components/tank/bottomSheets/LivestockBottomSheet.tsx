@@ -1,0 +1,50 @@
+import { forwardRef } from 'react';
+import { ActivityIndicator, ScrollView, Text } from 'react-native';
+import type { Wildlife } from '@/lib/firestore/types';
+import LivestockRow from '../LivestockRow';
+import { galleryStyles } from '../styles';
+import { SheetCancelButton } from './SheetButtons';
+import { SheetShell, type SheetHandle } from './SheetShell';
+
+export interface LivestockBottomSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  wildlife: Wildlife[];
+  loadingWildlife: boolean;
+  onSelectLivestock: (entry: Wildlife) => void;
+}
+
+/** "Select Livestock": which entry the photo is of. */
+export const LivestockBottomSheet = forwardRef<SheetHandle, LivestockBottomSheetProps>(function LivestockBottomSheet(
+  { visible, onClose, wildlife, loadingWildlife, onSelectLivestock },
+  ref,
+) {
+  let body;
+  if (loadingWildlife) body = <ActivityIndicator size="large" color="#003665" testID="livestock-sheet-loading" />;
+  else if (wildlife.length === 0)
+    body = (
+      <Text style={{ textAlign: 'center', color: '#6B7280', paddingVertical: 16 }}>
+        No livestock found. Add livestock first to take photos of them.
+      </Text>
+    );
+  else body = wildlife.map((entry) => <LivestockRow key={entry.id} entry={entry} onPress={() => onSelectLivestock(entry)} />);
+
+  return (
+    <SheetShell ref={ref} visible={visible} onClose={onClose} snapPoint="60%" testID="livestock-sheet">
+      {(close) => (
+        <>
+          <Text style={galleryStyles.sheetTitle}>Select Livestock</Text>
+          <ScrollView style={{ maxHeight: 400 }}>{body}</ScrollView>
+          <SheetCancelButton
+            onPress={() => {
+              onClose();
+              close();
+            }}
+          />
+        </>
+      )}
+    </SheetShell>
+  );
+});
+
+export default LivestockBottomSheet;

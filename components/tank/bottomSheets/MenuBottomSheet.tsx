@@ -1,0 +1,52 @@
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { Text } from 'react-native';
+import { galleryStyles } from '../styles';
+import { SheetActionButton, SheetCancelButton } from './SheetButtons';
+import { SheetShell, type SheetHandle } from './SheetShell';
+
+export interface MenuBottomSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  onEditTank: () => void;
+  onDeleteTank: () => void;
+}
+
+const NEXT_STEP_DELAY_MS = 300;
+
+/** "Tank Options": edit or delete the tank; the chosen step runs once the sheet is away. */
+export const MenuBottomSheet = forwardRef<SheetHandle, MenuBottomSheetProps>(function MenuBottomSheet(
+  { visible, onClose, onEditTank, onDeleteTank },
+  ref,
+) {
+  const shell = useRef<SheetHandle>(null);
+  useImperativeHandle(ref, () => ({
+    expand: () => shell.current?.expand(),
+    close: () => shell.current?.close(),
+  }));
+
+  const choose = (next: () => void) => {
+    onClose();
+    shell.current?.close();
+    setTimeout(next, NEXT_STEP_DELAY_MS);
+  };
+
+  return (
+    <SheetShell ref={shell} visible={visible} onClose={onClose} snapPoint="40%" modal testID="tank-menu-sheet">
+      {(close) => (
+        <>
+          <Text style={galleryStyles.sheetTitle}>Tank Options</Text>
+          <SheetActionButton label="Edit Tank" icon="pencil" onPress={() => choose(onEditTank)} />
+          <SheetActionButton label="Delete Tank" icon="delete" color="#EF4444" onPress={() => choose(onDeleteTank)} />
+          <SheetCancelButton
+            onPress={() => {
+              onClose();
+              close();
+            }}
+          />
+        </>
+      )}
+    </SheetShell>
+  );
+});
+
+export default MenuBottomSheet;

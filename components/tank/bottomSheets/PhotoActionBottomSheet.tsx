@@ -1,0 +1,45 @@
+import { forwardRef } from 'react';
+import { Text } from 'react-native';
+import type { Wildlife } from '@/lib/firestore/types';
+import { galleryStyles } from '../styles';
+import { SheetActionButton, SheetCancelButton } from './SheetButtons';
+import { SheetShell, type SheetHandle } from './SheetShell';
+
+export interface PhotoActionBottomSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  photoType: 'tank' | 'livestock';
+  selectedLivestock: Pick<Wildlife, 'name'> | null | undefined;
+  onOpenCamera: () => void;
+  onPickImage: () => void;
+}
+
+export function photoActionTitle(photoType: string, selectedLivestock: Pick<Wildlife, 'name'> | null | undefined): string {
+  return photoType === 'tank' ? 'Add Tank Photo' : `Add Photo for ${selectedLivestock?.name || 'Livestock'}`;
+}
+
+/** Take the photo with the camera or choose it from the library. */
+export const PhotoActionBottomSheet = forwardRef<SheetHandle, PhotoActionBottomSheetProps>(function PhotoActionBottomSheet(
+  { visible, onClose, photoType, selectedLivestock, onOpenCamera, onPickImage },
+  ref,
+) {
+  return (
+    <SheetShell ref={ref} visible={visible} onClose={onClose} snapPoint="30%" testID="photo-action-sheet">
+      {(close) => (
+        <>
+          <Text style={galleryStyles.sheetTitle}>{photoActionTitle(photoType, selectedLivestock)}</Text>
+          <SheetActionButton label="Take Photo" icon="camera" onPress={onOpenCamera} />
+          <SheetActionButton label="Choose from Library" icon="image" color="#4B5563" onPress={onPickImage} />
+          <SheetCancelButton
+            onPress={() => {
+              onClose();
+              close();
+            }}
+          />
+        </>
+      )}
+    </SheetShell>
+  );
+});
+
+export default PhotoActionBottomSheet;

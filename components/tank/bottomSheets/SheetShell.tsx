@@ -1,0 +1,92 @@
+import BottomSheet, {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
+import { galleryStyles } from '../styles';
+
+/** What an owner may do with one of the tank screen's sheets. */
+export interface SheetHandle {
+  expand: () => void;
+  close: () => void;
+}
+
+export interface SheetShellProps {
+  visible: boolean;
+  onClose: () => void;
+  /** Share of the screen height, such as "30%". */
+  snapPoint: string;
+  /** Presented above the whole navigation stack instead of inside the screen. */
+  modal?: boolean;
+  testID?: string;
+  /** The content, given the sheet's own close so that its buttons can close it. */
+  children: (close: () => void) => ReactNode;
+}
+
+/** One-stop bottom sheet with a dimming backdrop that closes it; every rest in the closed state reports onClose. */
+export const SheetShell = forwardRef<SheetHandle, SheetShellProps>(function SheetShell(
+  { visible, onClose, snapPoint, modal = false, testID, children },
+  ref,
+) {
+  const sheetRef = useRef<BottomSheet>(null);
+  const modalRef = useRef<BottomSheetModal>(null);
+  const snapPoints = useMemo(() => [snapPoint], [snapPoint]);
+
+  const close = useCallback(() => (modal ? modalRef.current?.dismiss() : sheetRef.current?.close()), [modal]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      expand: () => (modal ? modalRef.current?.present() : sheetRef.current?.expand()),
+      close,
+    }),
+    [modal, close],
+  );
+
+  const renderBackdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop {...props} opacity={0.5} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+    ),
+    [],
+  );
+
+  const content = (
+    <BottomSheetView style={galleryStyles.contentContainer} testID={testID}>
+      {children(close)}
+    </BottomSheetView>
+  );
+
+  if (modal) {
+    return (
+      <BottomSheetModal
+        ref={modalRef}
+        snapPoints={snapPoints}
+        enablePanDownToClose
+        enableDynamicSizing={false}
+        backdropComponent={renderBackdrop}
+        handleIndicatorStyle={galleryStyles.handleIndicator}
+        backgroundStyle={galleryStyles.bottomSheetBackground}
+        onDismiss={onClose}
+      >
+        {content}
+      </BottomSheetModal>
+    );
+  }
+
+  return (
+    <BottomSheet
+      ref={sheetRef}
+      index={visible ? 0 : -1}
+      snapPoints={snapPoints}
+      enablePanDownToClose
+      enableDynamicSizing={false}
+      backdropComponent={renderBackdrop}
+      handleIndicatorStyle={galleryStyles.handleIndicator}
+      backgroundStyle={galleryStyles.bottomSheetBackground}
+      onClose={onClose}
+    >
+      {content}
+    </BottomSheet>
+  );
+});

@@ -1,0 +1,67 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { forwardRef, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { galleryStyles } from '../styles';
+import { SheetShell, type SheetHandle } from './SheetShell';
+
+export interface TankAddActionSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  onActionSelect: (route: string) => void;
+  tankId: string;
+}
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export function tankAddActions(tankId: string): { label: string; icon: IconName; color: string; route: string }[][] {
+  return [
+    [
+      { label: 'Add Task', icon: 'calendar', color: '#3B82F6', route: `/(modal)/add-task?tankId=${tankId}` },
+      { label: 'Log Params', icon: 'thermometer', color: '#10B981', route: `/(modal)/log-parameters?tankId=${tankId}` },
+      { label: 'Add Picture', icon: 'camera', color: '#F59E0B', route: `/(modal)/add-picture?tankId=${tankId}` },
+    ],
+    [{ label: 'Add Livestock', icon: 'fish', color: '#8B5CF6', route: `/(modal)/add-livestock?tankId=${tankId}` }],
+  ];
+}
+
+/** What can be added to this tank, each choice a route of its modal with the tank's id. */
+export const TankAddActionSheet = forwardRef<SheetHandle, TankAddActionSheetProps>(function TankAddActionSheet(
+  { visible, onClose, onActionSelect, tankId },
+  ref,
+) {
+  return (
+    <SheetShell ref={ref} visible={visible} onClose={onClose} snapPoint="35%" testID="tank-add-sheet">
+      {() => (
+        <>
+          <Text style={galleryStyles.sheetTitle}>What would you like to add?</Text>
+          {tankAddActions(tankId).map((row, i) => (
+            <View key={i} style={styles.row}>
+              {row.map((action) => (
+                <Pressable
+                  key={action.label}
+                  style={styles.action}
+                  onPress={() => onActionSelect(action.route)}
+                  accessibilityRole="button"
+                >
+                  <View style={[styles.circle, { backgroundColor: action.color }]}>
+                    <MaterialCommunityIcons name={action.icon} size={26} color="#FFFFFF" />
+                  </View>
+                  <Text style={styles.label}>{action.label}</Text>
+                </Pressable>
+              ))}
+            </View>
+          ))}
+        </>
+      )}
+    </SheetShell>
+  );
+});
+
+export default TankAddActionSheet;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: 16 },
+  action: { alignItems: 'center', width: 96 },
+  circle: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  label: { marginTop: 6, fontSize: 13, color: '#374151', fontWeight: '600' },
+});

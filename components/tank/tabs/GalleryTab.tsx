@@ -1,0 +1,417 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Pressable, ScrollView, Share, StyleSheet, Text, TextInput, View } from 'react-native';
+import GalleryViewer from '@/components/gallery/GalleryViewer';
+import TankProgressionSlider from '@/components/gallery/TankProgressionSlider';
+import {
+  TANK_SUBJECT,
+  datedPhotos,
+  itemAddress,
+  matchingSubjects,
+  shareContent,
+  subjectIcon,
+  subjectName,
+  subjectPhotos,
+  withoutDuplicates,
+  type GalleryInput,
+  type GalleryRecord,
+  type GallerySubject,
+  type SubjectEntry,
+} from '@/components/gallery/galleryRules';
+import { formatLongDate, photoTimeMillis } from '@/components/gallery/photoTime';
+import { Alert } from '@/platform/alert';
+import { commonStyles, galleryStyles } from '../styles';
+
+export interface GalleryTabProps {
+  galleryImages: readonly GalleryInput[];
+  loadingGallery: boolean;
+  tankName?: string;
+  livestock?: readonly SubjectEntry[];
+  onAddPhotoPress: () => void;
+  onDeleteImage?: (item: GalleryInput) => Promise<boolean>;
+}
+
+type Mode = 'photos' | 'progression';
+
+const sameSubject = (a: GallerySubject, b: GallerySubject) =>
+  a.kind === 'tank' ? b.kind === 'tank' : b.kind === 'entry' && a.entry.id === b.entry.id;
+
+function AddPhotoButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable style={commonStyles.addButton} onPress={onPress} accessibilityRole="button">
+      <MaterialCommunityIcons name="camera" size={20} color="#FFFFFF" />
+      <Text style={commonStyles.addButtonText}>Add Photo</Text>
+    </Pressable>
+  );
+}
+
+/** The tank's and its livestock's photos, one subject at a time, with a viewer and a before-and-after mode. */
+export function GalleryTab({
+  galleryImages,
+  loadingGallery,
+  tankName = 'My Tank',
+  livestock = [],
+  onAddPhotoPress,
+  onDeleteImage,
+}: GalleryTabProps) {
+  const [mode, setMode] = useState<Mode>('photos');
+  const [subject, setSubject] = useState<GallerySubject>(TANK_SUBJECT);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [search, setSearch] = useState('');
+  const [viewerOpen, setViewerOpen] = useState(false);
+  const [viewerIndex, setViewerIndex] = useState(0);
+  const [before, setBefore] = useState<GalleryRecord | null>(null);
+  const [after, setAfter] = useState<GalleryRecord | null>(null);
+  const [openList, setOpenList] = useState<'before' | 'after' | null>(null);
+  const fade = useRef(new Animated.Value(1)).current;
+
+  const photos = useMemo(() => subjectPhotos(galleryImages, subject), [galleryImages, subject]);
+  const grid = useMemo(() => withoutDuplicates(photos), [photos]);
+  const dated = useMemo(() => datedPhotos(galleryImages, subject), [galleryImages, subject]);
+  const subjects = useMemo(() => matchingSubjects(livestock, tankName, search), [livestock, tankName, search]);
+
+  // A new gallery list or subject resets the comparison to its oldest and newest photos.
+  useEffect(() => {
+    if (dated.length >= 2) {
+      setBefore(dated[0] ?? null);
+      setAfter(dated[dated.length - 1] ?? null);
+    } else {
+      setBefore(null);
+      setAfter(null);
+    }
+  }, [dated]);
+
+  useEffect(() => {
+    fade.setValue(0);
+    Animated.timing(fade, { toValue: 1, duration: 300, useNativeDriver: true }).start();
+  }, [mode, fade]);
+
+  const name = subjectName(subject, tankName);
+
+  const handleShareImage = async () => {
+    const item = grid[viewerIndex];
+    if (item === undefined) return;
+    const content = shareContent(item, subject, tankName);
+    if (!content) return;
+    try {
+      await Share.share(content, { dialogTitle: 'Share Tank Photo', subject: content.title });
+    } catch (error) {
+      console.error('Error sharing image:', error);
+      Alert.alert('Error', 'Could not share the image');
+    }
+  };
+
+  const handleDelete = () => {
+    const item = grid[viewerIndex];
+    if (item === undefined || !onDeleteImage) return;
+    Alert.alert(
+      'Delete Image',
+      'Are you sure you want to delete this image? This action cannot be undone.',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Delete',
+          style: 'destructive',
+          onPress: async () => {
+            try {
+              const done = await onDeleteImage(item);
+              if (done) setViewerOpen(false);
+              else Alert.alert('Error', 'Failed to delete the image. Please try again.');
+            } catch (error) {
+              console.error('Error deleting image:', error);
+              Alert.alert('Error', 'An unexpected error occurred while deleting the image.');
+            }
+          },
+        },
+      ],
+      { cancelable: true },
+    );
+  };
+
+  if (loadingGallery) {
+    return (
+      <View style={commonStyles.emptyStateContainer}>
+        <ActivityIndicator size="large" color="#003665" testID="gallery-loading" />
+      </View>
+    );
+  }
+
+  if (galleryImages.length === 0) {
+    return (
+      <View style={commonStyles.emptyStateContainer}>
+        <MaterialCommunityIcons name="image-multiple" size={64} color="#D1D5DB" />
+        <Text style={commonStyles.detailTitle}>No Photos Yet</Text>
+        <Text style={commonStyles.emptyStateText}>Document your tank&apos;s progress with photos and track changes over time</Text>
+        <AddPhotoButton onPress={onAddPhotoPress} />
+      </View>
+    );
+  }
+
+  const renderSubjectSelector = () => (
+    <View style={styles.header}>
+      <View style={{ flex: 1 }}>
+        <Pressable style={styles.subjectButton} onPress={() => setPanelOpen((o) => !o)} accessibilityRole="button" testID="gallery-subject">
+          <MaterialCommunityIcons name={subjectIcon(subject)} size={20} color="#003665" />
+          <Text style={styles.subjectName} numberOfLines={1}>
+            {name}
+          </Text>
+          <MaterialCommunityIcons name={panelOpen ? 'chevron-up' : 'chevron-down'} size={20} color="#6B7280" />
+        </Pressable>
+        {panelOpen ? (
+          <View style={styles.panel} testID="gallery-subject-panel">
+            <View style={styles.searchRow}>
+              <TextInput
+                style={styles.search}
+                placeholder="Search..."
+                autoCapitalize="none"
+                value={search}
+                onChangeText={setSearch}
+              />
+              {search ? (
+                <Pressable onPress={() => setSearch('')} accessibilityRole="button" accessibilityLabel="Clear search">
+                  <MaterialCommunityIcons name="close" size={18} color="#6B7280" />
+                </Pressable>
+              ) : null}
+            </View>
+            <ScrollView style={{ maxHeight: 240 }} nestedScrollEnabled>
+              {subjects.length === 0 ? <Text style={styles.noResults}>No results found</Text> : null}
+              {subjects.map((s) => {
+                const chosen = sameSubject(s, subject);
+                return (
+                  <Pressable
+                    key={s.kind === 'tank' ? 'tank' : `entry-${s.entry.id}`}
+                    style={[styles.subjectOption, chosen && styles.subjectOptionChosen]}
+                    onPress={() => {
+                      setSubject(s);
+                      setPanelOpen(false);
+                      setSearch('');
+                    }}
+                    accessibilityRole="button"
+                  >
+                    <MaterialCommunityIcons name={subjectIcon(s)} size={18} color="#003665" />
+                    <Text style={styles.subjectOptionText}>{subjectName(s, tankName)}</Text>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.modes}>
+        <Pressable
+          style={[styles.modeButton, mode === 'photos' && styles.modeActive]}
+          onPress={() => setMode('photos')}
+          accessibilityRole="button"
+          accessibilityLabel="Photos"
+        >
+          <MaterialCommunityIcons name="image-multiple" size={20} color={mode === 'photos' ? '#FFFFFF' : '#003665'} />
+        </Pressable>
+        {dated.length >= 2 ? (
+          <Pressable
+            style={[styles.modeButton, mode === 'progression' && styles.modeActive]}
+            onPress={() => setMode('progression')}
+            accessibilityRole="button"
+            accessibilityLabel="Progression"
+          >
+            <MaterialCommunityIcons name="compare" size={20} color={mode === 'progression' ? '#FFFFFF' : '#003665'} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+
+  const renderPhotoGrid = () => {
+    if (grid.length === 0) {
+      return (
+        <View style={commonStyles.emptyStateContainer}>
+          <MaterialCommunityIcons name="image-off" size={64} color="#D1D5DB" />
+          <Text style={commonStyles.detailTitle}>No Photos Found</Text>
+          <Text style={commonStyles.emptyStateText}>
+            {subject.kind === 'tank' ? "Your tank doesn't have any photos yet" : `No photos found for ${name}`}
+          </Text>
+          <AddPhotoButton onPress={onAddPhotoPress} />
+        </View>
+      );
+    }
+    return (
+      <View style={styles.grid}>
+        {grid.map((item, index) => (
+          <Pressable
+            key={`${itemAddress(item)}-${index}`}
+            style={galleryStyles.thumbnailContainer}
+            onPress={() => {
+              setViewerIndex(index);
+              setViewerOpen(true);
+            }}
+            accessibilityRole="imagebutton"
+            testID="gallery-thumbnail"
+          >
+            <Image source={{ uri: itemAddress(item) }} style={galleryStyles.thumbnailImage} contentFit="cover" transition={300} />
+          </Pressable>
+        ))}
+      </View>
+    );
+  };
+
+  const renderDateList = (which: 'before' | 'after') => {
+    const options = which === 'before' ? dated.slice(0, -1) : dated.slice(1);
+    const chosen = which === 'before' ? before : after;
+    const beforeMs = photoTimeMillis(before?.timestamp);
+    return (
+      <View style={styles.dateList} testID={`gallery-${which}-list`}>
+        {options.map((option, i) => {
+          const optionMs = photoTimeMillis(option.timestamp);
+          const disabled = which === 'after' && beforeMs !== null && optionMs !== null && beforeMs >= optionMs;
+          const highlighted = itemAddress(option) !== undefined && itemAddress(option) === itemAddress(chosen);
+          return (
+            <Pressable
+              key={`${itemAddress(option)}-${i}`}
+              disabled={disabled}
+              style={[styles.dateOption, highlighted && styles.dateOptionChosen]}
+              onPress={() => {
+                if (which === 'before') setBefore(option);
+                else setAfter(option);
+                setOpenList(null);
+              }}
+              accessibilityRole="button"
+              accessibilityState={{ disabled }}
+            >
+              <Text style={[styles.dateOptionText, disabled && styles.dateOptionDisabled]}>{formatLongDate(option.timestamp)}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    );
+  };
+
+  const renderProgressionView = () => {
+    if (dated.length < 2) {
+      return (
+        <View style={commonStyles.emptyStateContainer}>
+          <MaterialCommunityIcons name="compare" size={64} color="#D1D5DB" />
+          <Text style={commonStyles.detailTitle}>Not Enough Photos</Text>
+          <Text style={commonStyles.emptyStateText}>Add at least two photos with dates to see progression</Text>
+        </View>
+      );
+    }
+    return (
+      <ScrollView nestedScrollEnabled>
+        <View style={styles.compareCard}>
+          <Text style={styles.compareTitle}>Compare dates</Text>
+          <View style={styles.compareRow}>
+            {(['before', 'after'] as const).map((which, i) => (
+              <View key={which} style={{ flexDirection: 'row', flex: 1, alignItems: 'center' }}>
+                {i === 1 ? <MaterialCommunityIcons name="arrow-right" size={20} color="#6B7280" style={{ marginHorizontal: 6 }} /> : null}
+                <View style={{ flex: 1 }}>
+                  <Text style={styles.compareLabel}>{which === 'before' ? 'Before' : 'After'}</Text>
+                  <Pressable
+                    style={styles.dateButton}
+                    onPress={() => setOpenList((open) => (open === which ? null : which))}
+                    accessibilityRole="button"
+                    testID={`gallery-${which}-button`}
+                  >
+                    <Text style={styles.dateButtonText}>
+                      {(which === 'before' ? before : after) ? formatLongDate((which === 'before' ? before : after)?.timestamp) : 'Select date'}
+                    </Text>
+                    <MaterialCommunityIcons name={openList === which ? 'chevron-up' : 'chevron-down'} size={18} color="#6B7280" />
+                  </Pressable>
+                </View>
+              </View>
+            ))}
+          </View>
+          {openList ? renderDateList(openList) : null}
+        </View>
+        {before && after ? (
+          <TankProgressionSlider
+            images={dated}
+            imageType={subject.kind === 'tank' ? 'tank' : 'species'}
+            selectedBeforeImage={before}
+            selectedAfterImage={after}
+          />
+        ) : null}
+      </ScrollView>
+    );
+  };
+
+  return (
+    <View style={styles.root}>
+      {!viewerOpen ? renderSubjectSelector() : null}
+      {!viewerOpen ? (
+        <Animated.View style={{ opacity: fade }}>{mode === 'photos' ? renderPhotoGrid() : renderProgressionView()}</Animated.View>
+      ) : null}
+      <GalleryViewer
+        visible={viewerOpen}
+        items={grid}
+        index={viewerIndex}
+        onIndexChange={setViewerIndex}
+        onClose={() => setViewerOpen(false)}
+        onShare={() => void handleShareImage()}
+        onDelete={onDeleteImage ? handleDelete : undefined}
+      />
+    </View>
+  );
+}
+
+export default GalleryTab;
+
+const styles = StyleSheet.create({
+  root: { paddingHorizontal: 16, paddingTop: 12 },
+  header: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12, zIndex: 3 },
+  subjectButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: '#F3F4F6',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  subjectName: { flex: 1, fontSize: 15, fontWeight: '600', color: '#111827' },
+  panel: {
+    position: 'absolute',
+    top: 44,
+    left: 0,
+    right: 0,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    padding: 8,
+    zIndex: 10,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  searchRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#E5E7EB', marginBottom: 6 },
+  search: { flex: 1, paddingVertical: 6, fontSize: 15 },
+  noResults: { textAlign: 'center', color: '#6B7280', paddingVertical: 12 },
+  subjectOption: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10, borderRadius: 8 },
+  subjectOptionChosen: { backgroundColor: '#EFF6FF' },
+  subjectOptionText: { fontSize: 15, color: '#111827' },
+  modes: { flexDirection: 'row', gap: 6, marginLeft: 8 },
+  modeButton: { width: 40, height: 40, borderRadius: 10, backgroundColor: '#EFF6FF', alignItems: 'center', justifyContent: 'center' },
+  modeActive: { backgroundColor: '#003665' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -2 },
+  compareCard: { backgroundColor: '#F9FAFB', borderRadius: 12, padding: 12 },
+  compareTitle: { fontSize: 16, fontWeight: 'bold', color: '#111827', marginBottom: 8 },
+  compareRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  compareLabel: { fontSize: 13, color: '#6B7280', marginBottom: 4 },
+  dateButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  dateButtonText: { fontSize: 14, color: '#111827' },
+  dateList: { marginTop: 8, backgroundColor: '#FFFFFF', borderRadius: 8, padding: 4 },
+  dateOption: { padding: 10, borderRadius: 6 },
+  dateOptionChosen: { backgroundColor: '#EFF6FF' },
+  dateOptionText: { fontSize: 14, color: '#111827' },
+  dateOptionDisabled: { color: '#9CA3AF', fontStyle: 'italic' },
+});
