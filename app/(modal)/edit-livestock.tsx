@@ -1,5 +1,1 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
-
-export default function EditLivestockScreen() {
-  return <RoutePlaceholder name="edit-livestock" />;
-}
+export { EditLivestockScreen as default } from '@/components/livestock/EditLivestockScreen';

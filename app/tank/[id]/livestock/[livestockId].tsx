@@ -1,5 +1,1 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
-
-export default function LivestockDetailScreen() {
-  return <RoutePlaceholder name="livestock/detail" />;
-}
+export { WildlifeDetailScreen as default } from '@/components/livestock/WildlifeDetailScreen';

@@ -1,5 +1,1 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
-
-export default function AddLivestockScreen() {
-  return <RoutePlaceholder name="livestock/add" />;
-}
+export { AddLivestockScreen as default } from '@/components/livestock/AddLivestockScreen';

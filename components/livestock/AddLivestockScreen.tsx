@@ -1,0 +1,525 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import {
+  addWildlifeToTank,
+  getCategoryIcon,
+  getLivestockCategories,
+  getSpeciesByCategory,
+  HealthStatusOptions,
+  LivestockCategoryOptions,
+  LivestockColorPalette,
+  type LivestockCategory,
+  type Species,
+} from '@/lib/firestore';
+import { Alert } from '@/platform/alert';
+import DatePicker from '@/platform/datePicker';
+import { colors, faces } from '@/styles';
+import { PickerSheet } from './PickerSheet';
+import { addScreenCareBadge, capitalizeFirst, DEFAULT_ENTRY_COLOR, quantityToStore, shortDate } from './rules';
+import { routeParam, useSignedInUser } from './useSignedInUser';
+
+export interface AddLivestockForm {
+  name: string;
+  species: string;
+  category: string;
+  subcategory: string;
+  quantity: number;
+  addedDate: Date;
+  notes: string;
+  color: string;
+  healthStatus: string;
+  photoUrl: string;
+}
+
+function endOfToday(): Date {
+  const d = new Date();
+  d.setHours(23, 59, 59, 999);
+  return d;
+}
+
+/** One entry, from a picked catalogue species or by hand, stored with its quantity. */
+export function AddLivestockScreen() {
+  const params = useLocalSearchParams<{ id?: string }>();
+  const tankId = routeParam(params.id);
+  const router = useRouter();
+  const { uid } = useSignedInUser();
+
+  const [saving, setSaving] = useState(false);
+  const [showDatePicker, setShowDatePicker] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [categorySheet, setCategorySheet] = useState(false);
+  const [speciesSheet, setSpeciesSheet] = useState(false);
+  const [categories, setCategories] = useState<LivestockCategory[]>([]);
+  const [speciesList, setSpeciesList] = useState<Species[]>([]);
+  const [pickedSpecies, setPickedSpecies] = useState<Species | null>(null);
+  const [customEntry, setCustomEntry] = useState(false);
+  const [form, setForm] = useState<AddLivestockForm>(() => ({
+    name: '',
+    species: '',
+    category: 'fish',
+    subcategory: '',
+    quantity: 1,
+    addedDate: new Date(),
+    notes: '',
+    color: DEFAULT_ENTRY_COLOR,
+    healthStatus: 'healthy',
+    photoUrl: '',
+  }));
+
+  const updateFormField = <K extends keyof AddLivestockForm>(field: K, value: AddLivestockForm[K]) =>
+    setForm((current) => ({ ...current, [field]: value }));
+
+  useEffect(() => {
+    let alive = true;
+    (async () => {
+      setLoading(true);
+      try {
+        const rows = await getLivestockCategories();
+        if (alive) setCategories(rows);
+      } catch (error) {
+        console.error('Error fetching categories:', error);
+        Alert.alert('Error', 'Failed to load livestock categories.');
+      } finally {
+        if (alive) setLoading(false);
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const openCategoryModal = () => setCategorySheet(true);
+  const enableCustomEntry = () => {
+    setCustomEntry(true);
+    setCategorySheet(false);
+    setSpeciesSheet(false);
+  };
+
+  const fetchSpeciesByCategory = async (key: string) => {
+    setLoading(true);
+    try {
+      setSpeciesList(await getSpeciesByCategory(key));
+    } catch (error) {
+      console.error('Error fetching species:', error);
+      Alert.alert('Error', 'Failed to load species for the selected category.');
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const handleCategorySelect = (key: string) => {
+    updateFormField('category', key);
+    setCategorySheet(false);
+    setSpeciesList([]);
+    void fetchSpeciesByCategory(key);
+    setSpeciesSheet(true);
+  };
+
+  const handleSpeciesSelect = (species: Species) => {
+    setPickedSpecies(species);
+    setSpeciesSheet(false);
+    setForm((current) => ({
+      name: species.commonName,
+      species: species.scientificName || '',
+      category: species.category,
+      subcategory: species.subcategory || '',
+      quantity: 1,
+      addedDate: new Date(),
+      notes: species.description || '',
+      color: current.color,
+      healthStatus: 'healthy',
+      photoUrl: species.photoUrl || '',
+    }));
+  };
+
+  const handleAddWildlife = async () => {
+    if (!uid || !tankId) return;
+    if (!form.name.trim()) {
+      Alert.alert('Error', 'Please enter a name for your livestock');
+      return;
+    }
+    setSaving(true);
+    try {
+      await addWildlifeToTank(uid, tankId, { ...form, quantity: quantityToStore(form.quantity) });
+      router.back();
+    } catch (error) {
+      console.error('Error adding wildlife:', error);
+      Alert.alert('Error', 'Failed to add livestock. Please try again.');
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const showForm = pickedSpecies !== null || customEntry;
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <KeyboardAvoidingView behavior="height" style={styles.flex}>
+        <View style={styles.header}>
+          <Pressable onPress={() => router.back()} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8}>
+            <MaterialCommunityIcons name="arrow-left" size={24} color={colors.brand} />
+          </Pressable>
+          <Text style={styles.title}>Add Livestock</Text>
+          <Pressable
+            onPress={handleAddWildlife}
+            disabled={saving}
+            style={[styles.save, saving ? styles.saveBusy : null]}
+            accessibilityRole="button"
+            accessibilityLabel="Save"
+          >
+            {saving ? <ActivityIndicator size="small" color={colors.white} /> : <Text style={styles.saveText}>Save</Text>}
+          </Pressable>
+        </View>
+
+        {!showForm ? (
+          <View style={styles.start}>
+            <MaterialCommunityIcons name="fish" size={96} color="#BFDBFE" />
+            <Text style={styles.startTitle}>Add Livestock to Your Tank</Text>
+            <Text style={styles.startText}>Choose from our catalog or create a custom entry</Text>
+            <Pressable onPress={openCategoryModal} style={[styles.startButton, styles.primary]} accessibilityRole="button">
+              <MaterialCommunityIcons name="magnify" size={20} color={colors.white} />
+              <Text style={styles.primaryText}>Choose from Catalog</Text>
+            </Pressable>
+            <Pressable onPress={enableCustomEntry} style={[styles.startButton, styles.outline]} accessibilityRole="button">
+              <MaterialCommunityIcons name="pencil" size={20} color={colors.brand} />
+              <Text style={styles.outlineText}>Custom Entry</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+            <View style={styles.avatarBlock}>
+              <View style={[styles.avatar, { backgroundColor: form.color }]} testID="form-avatar">
+                <MaterialCommunityIcons name={getCategoryIcon(form.category) as never} size={40} color={colors.white} />
+              </View>
+              {pickedSpecies ? (
+                <Pressable
+                  onPress={() => {
+                    setPickedSpecies(null);
+                    openCategoryModal();
+                  }}
+                  style={styles.change}
+                  accessibilityRole="button"
+                >
+                  <MaterialCommunityIcons name="pencil" size={14} color={colors.brand} />
+                  <Text style={styles.changeText}>Change selection</Text>
+                </Pressable>
+              ) : null}
+            </View>
+
+            <View style={styles.card}>
+              <Text style={styles.cardTitle}>Basic Information</Text>
+              <Text style={styles.label}>Name *</Text>
+              <TextInput
+                value={form.name}
+                onChangeText={(t) => updateFormField('name', t)}
+                placeholder="e.g., Nemo, Blue Tang, Torch Coral"
+                placeholderTextColor={colors.gray400}
+                style={styles.input}
+              />
+              <Text style={styles.label}>Species (optional)</Text>
+              <TextInput
+                value={form.species}
+                onChangeText={(t) => updateFormField('species', t)}
+                placeholder="e.g., Amphiprion ocellaris"
+                placeholderTextColor={colors.gray400}
+                style={styles.input}
+              />
+              <Text style={styles.label}>Category</Text>
+              <View style={styles.wrap}>
+                {LivestockCategoryOptions.map((option) => {
+                  const on = form.category === option.key;
+                  return (
+                    <Pressable
+                      key={option.key}
+                      onPress={() => updateFormField('category', option.key)}
+                      style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
+                      accessibilityRole="button"
+                      accessibilityState={{ selected: on }}
+                      testID={`form-category-${option.key}`}
+                    >
+                      <MaterialCommunityIcons name={option.icon as never} size={16} color={on ? colors.white : colors.brand} />
+                      <Text style={[styles.chipText, { color: on ? colors.white : colors.brand }]}>{option.label}</Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+              <Text style={styles.label}>Subcategory (optional)</Text>
+              <TextInput
+                value={form.subcategory}
+                onChangeText={(t) => updateFormField('subcategory', t)}
+                placeholder="e.g., Tetra, SPS Coral, Snail"
+                placeholderTextColor={colors.gray400}
+                style={styles.input}
+              />
+              <Text style={styles.label}>Quantity</Text>
+              <View style={styles.stepper}>
+                <Pressable
+                  onPress={() => form.quantity > 1 && updateFormField('quantity', form.quantity - 1)}
+                  style={styles.stepButton}
+                  accessibilityRole="button"
+                  accessibilityLabel="Decrease quantity"
+                >
+                  <MaterialCommunityIcons name="minus" size={20} color={colors.brand} />
+                </Pressable>
+                <Text style={styles.quantity} testID="form-quantity">
+                  {form.quantity}
+                </Text>
+                <Pressable
+                  onPress={() => updateFormField('quantity', form.quantity + 1)}
+                  style={styles.stepButton}
+                  accessibilityRole="button"
+                  accessibilityLabel="Increase quantity"
+                >
+                  <MaterialCommunityIcons name="plus" size={20} color={colors.brand} />
+                </Pressable>
+              </View>
+            </View>
+
+            <View style={styles.card}>
+              <Text style={styles.cardTitle}>Additional Information</Text>
+              <Text style={styles.label}>Date Added</Text>
+              <Pressable
+                onPress={() => setShowDatePicker(true)}
+                style={[styles.input, styles.dateField]}
+                accessibilityRole="button"
+                testID="added-date"
+              >
+                <Text style={styles.dateText}>{shortDate(form.addedDate)}</Text>
+                <MaterialCommunityIcons name="calendar" size={20} color={colors.gray500} />
+              </Pressable>
+              {showDatePicker ? (
+                <DatePicker
+                  value={form.addedDate}
+                  mode="date"
+                  display="default"
+                  maximumDate={endOfToday()}
+                  testID="added-date-picker"
+                  onChange={(event, date) => {
+                    setShowDatePicker(false);
+                    if (event.type === 'set' && date) updateFormField('addedDate', date);
+                  }}
+                />
+              ) : null}
+              <Text style={styles.label}>Health Status</Text>
+              <View style={styles.wrap}>
+                {HealthStatusOptions.map((option) => {
+                  const on = form.healthStatus === option.value;
+                  return (
+                    <Pressable
+                      key={option.value}
+                      onPress={() => updateFormField('healthStatus', option.value)}
+                      style={[
+                        styles.chip,
+                        on ? { backgroundColor: option.color, borderColor: option.color } : styles.healthOff,
+                        styles.bordered,
+                      ]}
+                      accessibilityRole="button"
+                      accessibilityState={{ selected: on }}
+                    >
+                      <View style={[styles.dot, { backgroundColor: on ? colors.white : option.color }]} />
+                      <Text style={[styles.chipText, { color: on ? colors.white : '#374151' }]}>{option.label}</Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+              <Text style={styles.label}>Color</Text>
+              <View style={styles.wrap}>
+                {LivestockColorPalette.map((swatch) => (
+                  <Pressable
+                    key={swatch}
+                    onPress={() => updateFormField('color', swatch)}
+                    style={[styles.swatch, { backgroundColor: swatch }, form.color === swatch ? styles.swatchOn : null]}
+                    accessibilityRole="button"
+                    accessibilityLabel={`Color ${swatch}`}
+                    accessibilityState={{ selected: form.color === swatch }}
+                  />
+                ))}
+              </View>
+              <Text style={styles.label}>Notes (optional)</Text>
+              <TextInput
+                value={form.notes}
+                onChangeText={(t) => updateFormField('notes', t)}
+                placeholder="Any additional information"
+                placeholderTextColor={colors.gray400}
+                multiline
+                numberOfLines={4}
+                textAlignVertical="top"
+                style={[styles.input, styles.notes]}
+              />
+            </View>
+          </ScrollView>
+        )}
+      </KeyboardAvoidingView>
+
+      <PickerSheet visible={categorySheet} title="Select Category" onClose={() => setCategorySheet(false)}>
+        {loading ? (
+          <ActivityIndicator size="large" color={colors.brand} style={styles.sheetSpinner} />
+        ) : (
+          <FlatList
+            data={categories}
+            keyExtractor={(item) => item.category}
+            contentContainerStyle={styles.sheetList}
+            renderItem={({ item }) => (
+              <Pressable
+                onPress={() => handleCategorySelect(item.category)}
+                style={styles.sheetRow}
+                accessibilityRole="button"
+                testID={`sheet-category-${item.category}`}
+              >
+                <View style={styles.sheetIcon}>
+                  <MaterialCommunityIcons name={item.icon as never} size={22} color={colors.white} />
+                </View>
+                <View style={styles.flex}>
+                  <Text style={styles.sheetRowTitle}>{item.label}</Text>
+                  <Text style={styles.sheetRowText}>{`${item.count} species available`}</Text>
+                </View>
+                <MaterialCommunityIcons name="chevron-right" size={24} color={colors.gray400} />
+              </Pressable>
+            )}
+          />
+        )}
+        <CustomEntryButton onPress={enableCustomEntry} />
+      </PickerSheet>
+
+      <PickerSheet visible={speciesSheet} title="Select Species" onClose={() => setSpeciesSheet(false)}>
+        {loading ? (
+          <ActivityIndicator size="large" color={colors.brand} style={styles.sheetSpinner} testID="species-sheet-loading" />
+        ) : speciesList.length === 0 ? (
+          <View style={styles.sheetEmpty}>
+            <MaterialCommunityIcons name="alert-circle-outline" size={48} color={colors.gray400} />
+            <Text style={styles.sheetRowTitle}>No species found for this category</Text>
+            <Text style={styles.sheetRowText}>Try selecting a different category or use custom entry</Text>
+          </View>
+        ) : (
+          <FlatList
+            data={speciesList}
+            keyExtractor={(item) => item.id}
+            contentContainerStyle={styles.sheetList}
+            renderItem={({ item }) => {
+              const badge = item.careLevel ? addScreenCareBadge(item.careLevel) : null;
+              return (
+                <Pressable
+                  onPress={() => handleSpeciesSelect(item)}
+                  style={styles.sheetRow}
+                  accessibilityRole="button"
+                  testID={`sheet-species-${item.id}`}
+                >
+                  <View style={styles.flex}>
+                    <Text style={styles.sheetRowTitle}>{item.commonName}</Text>
+                    {item.scientificName ? <Text style={styles.italic}>{item.scientificName}</Text> : null}
+                    {item.subcategory ? <Text style={styles.sheetRowText}>{`Type: ${item.subcategory}`}</Text> : null}
+                    {badge ? (
+                      <View style={styles.careRow}>
+                        <Text style={styles.sheetRowText}>Care Level:</Text>
+                        <View style={[styles.careBadge, { backgroundColor: badge.background }]}>
+                          <Text style={[styles.careText, { color: badge.text }]}>{capitalizeFirst(item.careLevel!)}</Text>
+                        </View>
+                      </View>
+                    ) : null}
+                  </View>
+                </Pressable>
+              );
+            }}
+          />
+        )}
+        <CustomEntryButton onPress={enableCustomEntry} />
+      </PickerSheet>
+    </SafeAreaView>
+  );
+}
+
+function CustomEntryButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} style={[styles.startButton, styles.outline, styles.sheetCustom]} accessibilityRole="button">
+      <MaterialCommunityIcons name="pencil" size={20} color={colors.brand} />
+      <Text style={styles.outlineText}>Custom Entry</Text>
+    </Pressable>
+  );
+}
+
+export default AddLivestockScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screenGray },
+  flex: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  title: { flex: 1, fontFamily: faces.bold, fontSize: 20, color: colors.brand },
+  save: { backgroundColor: colors.brand, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 8, minWidth: 64, alignItems: 'center' },
+  saveBusy: { opacity: 0.7 },
+  saveText: { fontFamily: faces.bold, fontSize: 15, color: colors.white },
+  start: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  startTitle: { fontFamily: faces.bold, fontSize: 20, color: colors.gray900, textAlign: 'center' },
+  startText: { fontFamily: faces.regular, fontSize: 15, color: colors.gray500, textAlign: 'center', marginBottom: 8 },
+  startButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 12,
+    paddingVertical: 14,
+    alignSelf: 'stretch',
+  },
+  primary: { backgroundColor: colors.brand },
+  primaryText: { fontFamily: faces.bold, fontSize: 16, color: colors.white },
+  outline: { borderWidth: 1.5, borderColor: colors.brand, backgroundColor: colors.white },
+  outlineText: { fontFamily: faces.bold, fontSize: 16, color: colors.brand },
+  form: { padding: 16, paddingBottom: 48, gap: 16 },
+  avatarBlock: { alignItems: 'center', gap: 8 },
+  avatar: { width: 80, height: 80, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
+  change: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  changeText: { fontFamily: faces.bold, fontSize: 14, color: colors.brand },
+  card: { backgroundColor: colors.white, borderRadius: 16, padding: 16, gap: 6 },
+  cardTitle: { fontFamily: faces.bold, fontSize: 17, color: colors.gray900, marginBottom: 4 },
+  label: { fontFamily: faces.bold, fontSize: 14, color: '#374151', marginTop: 8 },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.gray200,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontFamily: faces.regular,
+    fontSize: 15,
+    color: colors.gray900,
+  },
+  notes: { height: 100 },
+  dateField: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  dateText: { fontFamily: faces.regular, fontSize: 15, color: colors.gray900 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 18, paddingHorizontal: 12, paddingVertical: 7 },
+  chipOn: { backgroundColor: colors.brand },
+  chipOff: { backgroundColor: colors.brandTint },
+  bordered: { borderWidth: 1 },
+  healthOff: { backgroundColor: colors.white, borderColor: colors.gray300 },
+  chipText: { fontFamily: faces.bold, fontSize: 13 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  stepButton: { width: 40, height: 40, borderRadius: 20, backgroundColor: colors.brandTint, alignItems: 'center', justifyContent: 'center' },
+  quantity: { fontFamily: faces.bold, fontSize: 18, color: colors.gray900, minWidth: 24, textAlign: 'center' },
+  swatch: { width: 32, height: 32, borderRadius: 16, borderWidth: 2, borderColor: colors.transparent },
+  swatchOn: { borderColor: colors.black },
+  sheetSpinner: { marginTop: 48 },
+  sheetList: { padding: 16 },
+  sheetRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: colors.gray50 },
+  sheetIcon: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
+  sheetRowTitle: { fontFamily: faces.bold, fontSize: 16, color: colors.gray900 },
+  sheetRowText: { fontFamily: faces.regular, fontSize: 13, color: colors.gray500 },
+  italic: { fontFamily: faces.italic, fontSize: 14, color: colors.gray500 },
+  careRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
+  careBadge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  careText: { fontFamily: faces.bold, fontSize: 12 },
+  sheetEmpty: { alignItems: 'center', padding: 32, gap: 8 },
+  sheetCustom: { margin: 16, alignSelf: 'auto' },
+});

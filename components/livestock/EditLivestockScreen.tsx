@@ -1,0 +1,518 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
+import * as ImagePicker from 'expo-image-picker';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { auth } from '@/lib/firebase';
+import {
+  GenderOptions,
+  getCategoryIcon,
+  getWildlifeById,
+  HealthStatusOptions,
+  updateWildlife,
+  uploadWildlifeImageAndUpdate,
+} from '@/lib/firestore';
+import { Alert } from '@/platform/alert';
+import DatePicker from '@/platform/datePicker';
+import { colors, faces } from '@/styles';
+import { DEFAULT_ENTRY_COLOR, isValidDate, parsePriceText, priceToText, purchaseDateFromStored } from './rules';
+import { routeParam } from './useSignedInUser';
+
+export interface EditLivestockForm {
+  name: string;
+  species: string;
+  category: string;
+  subcategory: string;
+  quantity: number;
+  addedDate: Date;
+  notes: string;
+  color: string;
+  healthStatus: string;
+  careLevel: string;
+  isArchived: boolean;
+  photoUrl: string;
+  gender: string;
+  age: string;
+  source: string;
+  purchasePrice: string;
+  purchaseDate: Date;
+}
+
+type DateField = 'addedDate' | 'purchaseDate';
+
+function endOfToday(): Date {
+  const d = new Date();
+  d.setHours(23, 59, 59, 999);
+  return d;
+}
+
+function messageOf(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message ? message : 'Unknown error';
+}
+
+function initialForm(): EditLivestockForm {
+  const now = new Date();
+  return {
+    name: '',
+    species: '',
+    category: 'fish',
+    subcategory: '',
+    quantity: 1,
+    addedDate: now,
+    notes: '',
+    color: DEFAULT_ENTRY_COLOR,
+    healthStatus: 'healthy',
+    careLevel: 'beginner',
+    isArchived: false,
+    photoUrl: '',
+    gender: '',
+    age: '',
+    source: '',
+    purchasePrice: '',
+    purchaseDate: now,
+  };
+}
+
+/** Changes one livestock entry; a picked cover picture is stored at once. */
+export function EditLivestockScreen() {
+  const params = useLocalSearchParams<{ tankId?: string; livestockId?: string }>();
+  const tankId = routeParam(params.tankId);
+  const livestockId = routeParam(params.livestockId);
+  const router = useRouter();
+
+  const [saving, setSaving] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState('');
+  const [showDatePicker, setShowDatePicker] = useState(false);
+  const [dateField, setDateField] = useState<DateField>('addedDate');
+  const [uploading, setUploading] = useState(false);
+  const [progress, setProgress] = useState(0);
+  const [photoFailed, setPhotoFailed] = useState(false);
+  const [form, setForm] = useState<EditLivestockForm>(initialForm);
+
+  const updateFormField = <K extends keyof EditLivestockForm>(field: K, value: EditLivestockForm[K]) =>
+    setForm((current) => ({ ...current, [field]: value }));
+
+  useEffect(() => {
+    const uid = auth.currentUser?.uid;
+    if (!tankId || !livestockId) {
+      console.error('Missing tankId or livestockId in params');
+      setError('Missing required information to load livestock details');
+      setLoading(false);
+      return;
+    }
+    if (!uid) {
+      console.error('No authenticated user');
+      setError('Please sign in to view this content');
+      setLoading(false);
+      return;
+    }
+    let alive = true;
+    const fetchWildlifeDetails = async () => {
+      setLoading(true);
+      setError('');
+      try {
+        const entry = await getWildlifeById(uid, tankId, livestockId);
+        if (!alive) return;
+        if (!entry) {
+          console.error('Wildlife not found');
+          setError('Livestock not found. It may have been deleted.');
+          return;
+        }
+        const now = new Date();
+        const added = isValidDate(entry.addedDate) ? entry.addedDate : new Date(entry.addedDate as unknown as string);
+        let purchaseDate: Date;
+        try {
+          purchaseDate = purchaseDateFromStored(entry.purchaseDate, now);
+        } catch (conversionError) {
+          console.error('Error converting purchaseDate:', conversionError);
+          purchaseDate = now;
+        }
+        setPhotoFailed(false);
+        setForm({
+          name: entry.name,
+          species: entry.species || '',
+          category: String(entry.category),
+          subcategory: entry.subcategory || '',
+          quantity: entry.quantity,
+          addedDate: isValidDate(added) ? added : now,
+          notes: entry.notes || '',
+          color: entry.color || DEFAULT_ENTRY_COLOR,
+          healthStatus: entry.healthStatus || 'healthy',
+          careLevel: entry.careLevel || 'beginner',
+          isArchived: entry.isArchived || false,
+          photoUrl: entry.photoUrl || '',
+          gender: entry.gender || 'unknown',
+          age: entry.age || '',
+          source: entry.source || '',
+          purchasePrice: priceToText(entry.purchasePrice),
+          purchaseDate,
+        });
+      } catch (readError) {
+        console.error('Error fetching wildlife details:', readError);
+        if (alive) setError(`Failed to load livestock details: ${messageOf(readError)}`);
+      } finally {
+        if (alive) setLoading(false);
+      }
+    };
+    void fetchWildlifeDetails();
+    return () => {
+      alive = false;
+    };
+  }, [tankId, livestockId]);
+
+  const handleCancel = () => router.back();
+
+  const handleUpdateWildlife = async () => {
+    const uid = auth.currentUser?.uid;
+    if (!uid || !tankId || !livestockId) {
+      console.error('handleUpdateWildlife: Missing required data');
+      Alert.alert('Error', 'Missing required information to update livestock');
+      return;
+    }
+    if (!form.name.trim()) {
+      Alert.alert('Error', 'Please enter a name for your livestock');
+      return;
+    }
+    const price = parsePriceText(form.purchasePrice);
+    if (price.kind === 'invalid') {
+      Alert.alert('Error', 'Please enter a valid purchase price');
+      return;
+    }
+    setSaving(true);
+    try {
+      await updateWildlife(uid, tankId, livestockId, {
+        name: form.name,
+        addedDate: form.addedDate,
+        healthStatus: form.healthStatus,
+        notes: form.notes,
+        gender: form.gender,
+        age: form.age,
+        source: form.source,
+        // An emptied price field clears the stored price.
+        purchasePrice: price.kind === 'number' ? price.value : null,
+        purchaseDate: form.purchaseDate,
+        photoUrl: form.photoUrl,
+      });
+    } catch (saveError) {
+      console.error('Error updating wildlife:', saveError);
+      Alert.alert('Error', `Failed to update livestock: ${messageOf(saveError)}`);
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const showDatepicker = (field: DateField) => {
+    setDateField(field);
+    setShowDatePicker(true);
+  };
+
+  const onDateChange = (event: { type: 'set' | 'dismissed' }, date?: Date) => {
+    setShowDatePicker(false);
+    if (event.type === 'set' && date) updateFormField(dateField, date);
+  };
+
+  const uploadImage = async (uri: string) => {
+    const uid = auth.currentUser?.uid;
+    if (!uid || !tankId || !livestockId) return;
+    setUploading(true);
+    setProgress(0);
+    try {
+      const url = await uploadWildlifeImageAndUpdate(uid, tankId, livestockId, uri, setProgress, '', true);
+      setPhotoFailed(false);
+      updateFormField('photoUrl', url);
+      Alert.alert('Success', 'Photo updated');
+    } catch (uploadError) {
+      console.error('Error uploading image:', uploadError);
+      Alert.alert('Error', 'Failed to upload image');
+    } finally {
+      setUploading(false);
+    }
+  };
+
+  const handlePickImageFromGallery = async () => {
+    if (!auth.currentUser?.uid || !tankId || !livestockId) return;
+    const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+    if (!permission.granted) {
+      Alert.alert('Permission Denied', 'You need to grant media library permission to select photos');
+      return;
+    }
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsEditing: true,
+      aspect: [1, 1],
+      quality: 0.8,
+    });
+    const uri = result.canceled ? undefined : result.assets?.[0]?.uri;
+    if (uri) await uploadImage(uri);
+  };
+
+  if (loading) {
+    return (
+      <SafeAreaView style={[styles.screen, styles.centered]}>
+        <ActivityIndicator size="large" color={colors.brand} testID="edit-livestock-loading" />
+      </SafeAreaView>
+    );
+  }
+  if (error) {
+    return (
+      <SafeAreaView style={[styles.screen, styles.centered]}>
+        <MaterialCommunityIcons name="alert-circle" size={56} color={colors.danger} />
+        <Text style={styles.errorText}>{error}</Text>
+        <Pressable onPress={() => router.back()} style={styles.goBack} accessibilityRole="button">
+          <Text style={styles.goBackText}>Go Back</Text>
+        </Pressable>
+      </SafeAreaView>
+    );
+  }
+
+  const pickerValue = form[dateField];
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.header}>
+        <Pressable onPress={handleCancel} accessibilityRole="button" hitSlop={8}>
+          <Text style={styles.headerButton}>Cancel</Text>
+        </Pressable>
+        <Text style={styles.title}>Edit Livestock</Text>
+        <Pressable
+          onPress={handleUpdateWildlife}
+          disabled={saving}
+          accessibilityRole="button"
+          accessibilityLabel="Save"
+          hitSlop={8}
+          style={styles.saveSlot}
+        >
+          {saving ? <ActivityIndicator size="small" color={colors.brand} /> : <Text style={styles.headerButton}>Save</Text>}
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Pressable onPress={handlePickImageFromGallery} accessibilityRole="button" accessibilityLabel="Choose cover picture">
+          {form.photoUrl && !photoFailed ? (
+            <Image
+              source={{ uri: form.photoUrl }}
+              style={styles.picture}
+              contentFit="cover"
+              testID="edit-cover"
+              onError={() => {
+                console.error(`Failed to load photo: ${form.photoUrl}`);
+                setPhotoFailed(true);
+              }}
+            />
+          ) : (
+            <View style={[styles.picture, styles.placeholder, { backgroundColor: form.color }]} testID="edit-placeholder">
+              <MaterialCommunityIcons name={getCategoryIcon(form.category) as never} size={64} color={colors.white} />
+              {form.species ? <Text style={styles.placeholderSpecies}>{form.species}</Text> : null}
+            </View>
+          )}
+          <View style={styles.cameraBadge}>
+            <MaterialCommunityIcons name="camera" size={18} color={colors.white} />
+          </View>
+        </Pressable>
+        <Text style={styles.hint}>Tap to choose from camera roll</Text>
+
+        {uploading ? (
+          <View style={styles.upload}>
+            <Text style={styles.uploadText}>{`Uploading image: ${Math.round(progress)}%`}</Text>
+            <View style={styles.bar}>
+              <View style={[styles.barFill, { width: `${Math.max(0, Math.min(100, progress))}%` }]} />
+            </View>
+          </View>
+        ) : null}
+
+        <View style={styles.section}>
+          <Text style={styles.label}>Name *</Text>
+          <TextInput
+            value={form.name}
+            onChangeText={(t) => updateFormField('name', t)}
+            placeholder="Enter livestock name"
+            placeholderTextColor={colors.gray400}
+            style={styles.input}
+          />
+
+          <Text style={styles.label}>Gender</Text>
+          <View style={styles.genderRow}>
+            {GenderOptions.map((option) => {
+              const on = form.gender === option.value;
+              return (
+                <Pressable
+                  key={option.value}
+                  onPress={() => updateFormField('gender', option.value)}
+                  style={[styles.gender, on ? styles.genderOn : null]}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: on }}
+                >
+                  <MaterialCommunityIcons name={option.icon as never} size={18} color={on ? colors.white : colors.brand} />
+                  <Text style={[styles.genderText, on ? styles.genderTextOn : null]}>{option.label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+
+          <Text style={styles.label}>Age (optional)</Text>
+          <TextInput
+            value={form.age}
+            onChangeText={(t) => updateFormField('age', t)}
+            placeholder="e.g., 2 years"
+            placeholderTextColor={colors.gray400}
+            style={styles.input}
+          />
+
+          <Text style={styles.label}>Date Added</Text>
+          <Pressable onPress={() => showDatepicker('addedDate')} style={[styles.input, styles.dateButton]} accessibilityRole="button" testID="edit-added-date">
+            <Text style={styles.dateText}>{form.addedDate.toLocaleDateString()}</Text>
+            <MaterialCommunityIcons name="calendar" size={20} color={colors.gray500} />
+          </Pressable>
+
+          <Text style={styles.label}>Purchase Details (optional)</Text>
+          <TextInput
+            value={form.source}
+            onChangeText={(t) => updateFormField('source', t)}
+            placeholder="Source (e.g., Local Fish Store, Online)"
+            placeholderTextColor={colors.gray400}
+            style={styles.input}
+          />
+          <TextInput
+            value={form.purchasePrice}
+            onChangeText={(t) => updateFormField('purchasePrice', t)}
+            placeholder="Purchase price"
+            placeholderTextColor={colors.gray400}
+            keyboardType="decimal-pad"
+            style={styles.input}
+          />
+          <Pressable
+            onPress={() => showDatepicker('purchaseDate')}
+            style={[styles.input, styles.dateButton]}
+            accessibilityRole="button"
+            testID="edit-purchase-date"
+          >
+            <Text style={styles.dateText}>{`${form.purchaseDate.toLocaleDateString()} (Purchase date)`}</Text>
+            <MaterialCommunityIcons name="calendar" size={20} color={colors.gray500} />
+          </Pressable>
+
+          {showDatePicker ? (
+            <DatePicker
+              value={pickerValue}
+              mode="date"
+              maximumDate={endOfToday()}
+              onChange={onDateChange}
+              testID="edit-date-picker"
+            />
+          ) : null}
+
+          <Text style={styles.label}>Health Status</Text>
+          <View style={styles.wrap}>
+            {HealthStatusOptions.map((option) => {
+              const on = form.healthStatus === option.value;
+              return (
+                <Pressable
+                  key={option.value}
+                  onPress={() => updateFormField('healthStatus', option.value)}
+                  style={[styles.chip, on ? { backgroundColor: option.color, borderColor: option.color, borderWidth: 0 } : styles.chipOff]}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: on }}
+                >
+                  <View style={[styles.dot, { backgroundColor: on ? colors.white : option.color }]} />
+                  <Text style={[styles.chipText, on ? styles.chipTextOn : null]}>{option.label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+
+          <Text style={styles.label}>Notes (optional)</Text>
+          <TextInput
+            value={form.notes}
+            onChangeText={(t) => updateFormField('notes', t)}
+            placeholder="Any additional information"
+            placeholderTextColor={colors.gray400}
+            multiline
+            numberOfLines={4}
+            textAlignVertical="top"
+            style={[styles.input, styles.notes]}
+          />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+export default EditLivestockScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  centered: { alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  errorText: { fontFamily: faces.regular, fontSize: 16, color: colors.gray900, textAlign: 'center' },
+  goBack: { backgroundColor: colors.brand, borderRadius: 10, paddingHorizontal: 20, paddingVertical: 12 },
+  goBackText: { fontFamily: faces.bold, fontSize: 15, color: colors.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.gray200,
+  },
+  headerButton: { fontFamily: faces.bold, fontSize: 16, color: colors.brand },
+  saveSlot: { minWidth: 40, alignItems: 'flex-end' },
+  title: { fontFamily: faces.bold, fontSize: 18, color: colors.gray900 },
+  body: { paddingBottom: 48 },
+  picture: { width: '100%', height: 180 },
+  placeholder: { alignItems: 'center', justifyContent: 'center', gap: 6 },
+  placeholderSpecies: { fontFamily: faces.italic, fontSize: 15, color: colors.white },
+  cameraBadge: {
+    position: 'absolute',
+    right: 12,
+    bottom: 12,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  hint: { fontFamily: faces.regular, fontSize: 13, color: colors.gray500, textAlign: 'center', marginTop: 8 },
+  upload: { marginHorizontal: 16, marginTop: 12, gap: 6 },
+  uploadText: { fontFamily: faces.regular, fontSize: 14, color: colors.gray900 },
+  bar: { height: 6, borderRadius: 3, backgroundColor: colors.gray200, overflow: 'hidden' },
+  barFill: { height: 6, backgroundColor: colors.brand },
+  section: { padding: 16, gap: 8 },
+  label: { fontFamily: faces.bold, fontSize: 14, color: '#374151', marginTop: 8 },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.gray200,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontFamily: faces.regular,
+    fontSize: 15,
+    color: colors.gray900,
+  },
+  notes: { height: 100 },
+  genderRow: { flexDirection: 'row', gap: 8 },
+  gender: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.gray200,
+    paddingVertical: 10,
+  },
+  genderOn: { backgroundColor: colors.brand, borderColor: colors.brand },
+  genderText: { fontFamily: faces.regular, fontSize: 14, color: colors.brand },
+  genderTextOn: { fontFamily: faces.bold, color: colors.white },
+  dateButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  dateText: { fontFamily: faces.regular, fontSize: 15, color: colors.gray900 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 18, paddingHorizontal: 12, paddingVertical: 7 },
+  chipOff: { borderWidth: 1, borderColor: colors.gray300, backgroundColor: colors.white },
+  chipText: { fontFamily: faces.regular, fontSize: 13, color: '#374151' },
+  chipTextOn: { fontFamily: faces.bold, color: colors.white },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+});
