@@ -1,5 +1,1 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
-
-export default function AddPictureScreen() {
-  return <RoutePlaceholder name="add-picture" />;
-}
+export { default } from '@/components/gallery/AddPictureModal';

@@ -1,0 +1,111 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CameraView } from 'expo-camera';
+import { useState, type Ref } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+export interface CameraComponentProps {
+  visible: boolean;
+  onClose: () => void;
+  onTakePicture: () => void;
+  onPickImage: () => void;
+  cameraType: 'back' | 'front';
+  flashMode: 'off' | 'on';
+  onToggleCameraType: () => void;
+  onToggleFlash: () => void;
+  cameraRef: Ref<CameraView>;
+}
+
+/** The full-screen camera of the add-picture flow; capture and library wait until the preview is ready. */
+export function CameraComponent(props: CameraComponentProps) {
+  if (!props.visible) return null;
+  // Mounted afresh at each opening, so readiness is awaited every time.
+  return <OpenCamera {...props} />;
+}
+
+function OpenCamera({
+  onClose,
+  onTakePicture,
+  onPickImage,
+  cameraType,
+  flashMode,
+  onToggleCameraType,
+  onToggleFlash,
+  cameraRef,
+}: CameraComponentProps) {
+  const [ready, setReady] = useState(false);
+  return (
+    <View style={styles.root} testID="fullscreen-camera">
+      <CameraView
+        ref={cameraRef}
+        style={StyleSheet.absoluteFill}
+        facing={cameraType}
+        flash={flashMode}
+        onCameraReady={() => setReady(true)}
+        onMountError={(event) => {
+          console.error('Camera failed to start:', event?.message);
+          onClose();
+        }}
+      />
+      <SafeAreaView style={styles.overlay} pointerEvents="box-none">
+        <View style={styles.topRow}>
+          <Pressable style={styles.iconButton} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close camera">
+            <MaterialCommunityIcons name="close" size={26} color="#FFFFFF" />
+          </Pressable>
+          <Pressable style={styles.iconButton} onPress={onToggleFlash} accessibilityRole="button" accessibilityLabel="Flash">
+            <MaterialCommunityIcons name={flashMode === 'on' ? 'flash' : 'flash-off'} size={26} color="#FFFFFF" />
+          </Pressable>
+          <Pressable
+            style={styles.iconButton}
+            onPress={onToggleCameraType}
+            accessibilityRole="button"
+            accessibilityLabel="Switch camera"
+          >
+            <MaterialCommunityIcons name="camera-switch" size={26} color="#FFFFFF" />
+          </Pressable>
+        </View>
+        <View style={styles.bottom}>
+          {!ready ? (
+            <ActivityIndicator size="large" color="#FFFFFF" testID="camera-starting" />
+          ) : (
+            <View style={styles.bottomRow}>
+              <View style={styles.side} />
+              <Pressable style={styles.ring} onPress={onTakePicture} accessibilityRole="button" accessibilityLabel="Take picture">
+                <View style={styles.disc} />
+              </Pressable>
+              <Pressable
+                style={[styles.side, styles.iconButton]}
+                onPress={onPickImage}
+                accessibilityRole="button"
+                accessibilityLabel="Choose from library"
+              >
+                <MaterialCommunityIcons name="image" size={28} color="#FFFFFF" />
+              </Pressable>
+            </View>
+          )}
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+export default CameraComponent;
+
+const styles = StyleSheet.create({
+  root: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000000', zIndex: 100, elevation: 100 },
+  overlay: { flex: 1, justifyContent: 'space-between' },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20, paddingTop: 12 },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  bottom: { alignItems: 'center', paddingBottom: 40 },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', width: '100%', paddingHorizontal: 32 },
+  side: { width: 48, height: 48 },
+  ring: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: 'rgba(255, 255, 255, 0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disc: { width: 66, height: 66, borderRadius: 33, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,78 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { Tank, Wildlife } from '@/lib/firestore/types';
+import StepHeader from './StepHeader';
+import TankChip from './TankChip';
+
+export interface PhotoPreviewStepProps {
+  photoUri: string;
+  tank: Tank;
+  targetType: 'species' | null;
+  selectedSpecies: Wildlife | null;
+  onConfirm: (comment: string, useAsHeader: boolean) => void;
+  onBack: () => void;
+}
+
+/** The photo before it is saved, with a comment and the choice to make it the main picture. */
+export function PhotoPreviewStep({ photoUri, tank, targetType, selectedSpecies, onConfirm, onBack }: PhotoPreviewStepProps) {
+  const [comment, setComment] = useState('');
+  const [useAsHeader, setUseAsHeader] = useState(false);
+  const forSpecies = targetType === 'species';
+  const chipLabel = forSpecies && selectedSpecies ? `${tank.name} - ${selectedSpecies.name}` : tank.name;
+
+  const handleConfirm = () => onConfirm(comment || '', useAsHeader === true);
+
+  return (
+    <View style={styles.root}>
+      <StepHeader leftLabel="Cancel" onLeft={onBack} title="Add Photo" rightLabel="Save" onRight={handleConfirm} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <TankChip color={tank.color} label={chipLabel} />
+        <Image source={{ uri: photoUri }} style={styles.photo} contentFit="cover" testID="preview-photo" />
+        <TextInput
+          style={styles.comment}
+          placeholder="Add a comment (optional)"
+          multiline
+          value={comment}
+          onChangeText={setComment}
+        />
+        <Pressable
+          style={styles.headerRow}
+          onPress={() => setUseAsHeader((v) => !v)}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: useAsHeader }}
+          testID="use-as-header"
+        >
+          <Text style={styles.headerText}>{`Use as header image (main display image for the ${forSpecies ? 'species' : 'tank'})`}</Text>
+          <MaterialCommunityIcons
+            name={useAsHeader ? 'checkbox-marked' : 'checkbox-blank-outline'}
+            size={26}
+            color="#003665"
+          />
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+export default PhotoPreviewStep;
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  body: { paddingBottom: 32 },
+  photo: { height: 300, marginHorizontal: 16, marginTop: 16, borderRadius: 12, backgroundColor: '#E5E7EB' },
+  comment: {
+    minHeight: 80,
+    marginHorizontal: 16,
+    marginTop: 16,
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+    borderRadius: 10,
+    padding: 12,
+    fontSize: 15,
+    textAlignVertical: 'top',
+  },
+  headerRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 16, gap: 12 },
+  headerText: { flex: 1, fontSize: 15, color: '#374151' },
+});

@@ -1,0 +1,68 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Tank } from '@/lib/firestore/types';
+import StepHeader from './StepHeader';
+import TankChip from './TankChip';
+
+export interface TargetSelectionStepProps {
+  tank: Tank;
+  onSelectTarget: (target: 'species') => void;
+  onOpenCamera: () => void;
+  onBack: () => void;
+  closeModal: () => void;
+  wasTankPreselected: boolean;
+}
+
+/** A photo of the tank itself, or of one of its species. */
+export function TargetSelectionStep({
+  tank,
+  onSelectTarget,
+  onOpenCamera,
+  onBack,
+  closeModal,
+  wasTankPreselected,
+}: TargetSelectionStepProps) {
+  const handleBackPress = () => (wasTankPreselected ? closeModal() : onBack());
+  return (
+    <View style={styles.root}>
+      <StepHeader leftLabel="Cancel" onLeft={handleBackPress} title="Select Photo Type" />
+      <TankChip color={tank.color} label={tank.name} />
+      <Text style={styles.prompt}>Choose what you want to add a photo of</Text>
+      <Pressable style={styles.option} onPress={onOpenCamera} accessibilityRole="button">
+        <MaterialCommunityIcons name="fishbowl-outline" size={40} color="#003665" />
+        <View style={styles.optionText}>
+          <Text style={styles.optionTitle}>Tank Photo</Text>
+          <Text style={styles.optionLine}>{`Add a photo of your ${tank.name} tank`}</Text>
+        </View>
+      </Pressable>
+      <Pressable style={styles.option} onPress={() => onSelectTarget('species')} accessibilityRole="button">
+        <MaterialCommunityIcons name="fish" size={40} color="#003665" />
+        <View style={styles.optionText}>
+          <Text style={styles.optionTitle}>Species Photo</Text>
+          <Text style={styles.optionLine}>{`Add a photo of a species in your ${tank.name} tank`}</Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+export default TargetSelectionStep;
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  prompt: { fontSize: 15, color: '#6B7280', marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F9FAFB',
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+    padding: 20,
+    marginHorizontal: 16,
+    marginTop: 12,
+  },
+  optionText: { flex: 1, marginLeft: 16 },
+  optionTitle: { fontSize: 18, fontWeight: 'bold', color: '#111827' },
+  optionLine: { fontSize: 14, color: '#6B7280', marginTop: 4 },
+});
