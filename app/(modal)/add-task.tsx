@@ -1,5 +1,1 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
-
-export default function AddTaskScreen() {
-  return <RoutePlaceholder name="add-task" />;
-}
+export { default } from '@/components/maintenance/AddTaskModal';

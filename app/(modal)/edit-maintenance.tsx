@@ -1,5 +1,1 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
-
-export default function EditMaintenanceScreen() {
-  return <RoutePlaceholder name="edit-maintenance" />;
-}
+export { default } from '@/components/maintenance/EditMaintenanceModal';

@@ -1,0 +1,49 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { colors } from '@/styles';
+import { TASK_ICON_OPTIONS } from './taskOptions';
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+/** One scrolling row of the task icons as round buttons; the chosen one highlighted. */
+export function IconRow({ value, onChange }: { value: string; onChange: (icon: string) => void }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      {TASK_ICON_OPTIONS.map((option) => {
+        const chosen = option.icon === value;
+        return (
+          <Pressable
+            key={option.icon}
+            onPress={() => onChange(option.icon)}
+            style={[styles.button, chosen && styles.chosen]}
+            accessibilityRole="button"
+            accessibilityLabel={option.label}
+            accessibilityState={{ selected: chosen }}
+            testID={`icon-${option.icon}`}
+          >
+            <MaterialCommunityIcons name={option.icon as IconName} size={24} color={chosen ? colors.brand : '#6B7280'} />
+          </Pressable>
+        );
+      })}
+      <View style={styles.end} />
+    </ScrollView>
+  );
+}
+
+export default IconRow;
+
+const styles = StyleSheet.create({
+  row: { gap: 10, paddingVertical: 4 },
+  button: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F3F4F6',
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  chosen: { backgroundColor: '#E0F2FE', borderColor: '#0284C7' },
+  end: { width: 4 },
+});

@@ -1,0 +1,111 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Alert } from '@/platform/alert';
+import type { Tank } from '@/lib/firestore';
+import { addMaintenanceTask, calculateNextDueDate, type TaskFrequency } from '@/lib/maintenanceTasks';
+import { colors, withAlpha } from '@/styles';
+import { FormHeader } from './FormHeader';
+import { FrequencyPills } from './FrequencyPills';
+import { IconRow } from './IconRow';
+import { DEFAULT_TASK_ICON } from './taskOptions';
+
+export interface TaskFormStepProps {
+  tank: Tank;
+  uid: string;
+  onBack: () => void;
+  onComplete: () => void;
+}
+
+/** The new-task form of the add-task modal, for one chosen tank. */
+export function TaskFormStep({ tank, uid, onBack, onComplete }: TaskFormStepProps) {
+  const [name, setName] = useState('');
+  const [icon, setIcon] = useState(DEFAULT_TASK_ICON);
+  const [frequency, setFrequency] = useState<TaskFrequency>('daily');
+  const [enableNotifications, setEnableNotifications] = useState(true);
+  const [disabled, setDisabled] = useState(false);
+
+  const handleSubmit = async () => {
+    if (disabled) return;
+    const trimmed = name.trim();
+    if (!trimmed) {
+      Alert.alert('Error', 'Please enter a task name');
+      return;
+    }
+    setDisabled(true);
+    try {
+      const created = await addMaintenanceTask(uid, tank.id, {
+        name: trimmed,
+        icon,
+        frequency,
+        repeatEvery: 1,
+        enableNotifications,
+        nextDue: calculateNextDueDate(frequency, new Date()),
+      });
+      if (created) {
+        Alert.alert('Success', `${name} maintenance task added successfully`, [{ text: 'OK', onPress: onComplete }]);
+      } else {
+        Alert.alert('Error', 'Failed to add maintenance task');
+      }
+    } catch (error) {
+      console.error('Error adding maintenance task:', error);
+      Alert.alert('Error', 'Failed to add maintenance task');
+    } finally {
+      setDisabled(false);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <FormHeader title="New Task" onCancel={onBack} onSave={handleSubmit} saving={disabled} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={[styles.tankStrip, { backgroundColor: withAlpha(tank.color, '20') }]}>
+          <View style={[styles.tankDisc, { backgroundColor: tank.color }]}>
+            <MaterialCommunityIcons name="fish" size={14} color={colors.white} />
+          </View>
+          <Text style={styles.tankName}>{tank.name}</Text>
+        </View>
+        <TextInput
+          value={name}
+          onChangeText={setName}
+          placeholder="What do you need to do?"
+          placeholderTextColor={colors.gray400}
+          autoFocus
+          returnKeyType="done"
+          style={styles.nameInput}
+          testID="task-name-input"
+        />
+        <Text style={styles.section}>Icon</Text>
+        <IconRow value={icon} onChange={setIcon} />
+        <View style={styles.block}>
+          <FrequencyPills value={frequency} onChange={setFrequency} />
+        </View>
+        <View style={styles.switchRow}>
+          <Text style={styles.switchLabel}>Enable notifications</Text>
+          <Switch
+            value={enableNotifications}
+            onValueChange={setEnableNotifications}
+            trackColor={{ true: colors.brand, false: colors.gray300 }}
+            thumbColor={colors.white}
+            testID="task-notifications-switch"
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+export default TaskFormStep;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { padding: 16, gap: 12 },
+  tankStrip: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, borderRadius: 10 },
+  tankDisc: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  tankName: { fontSize: 15, fontWeight: '600', color: colors.gray900 },
+  nameInput: { fontSize: 20, paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: colors.gray200, color: colors.gray900 },
+  section: { fontSize: 16, fontWeight: '600', color: colors.gray900, marginTop: 8 },
+  block: { marginTop: 12 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
+  switchLabel: { fontSize: 16, color: colors.gray900 },
+});
