@@ -106,6 +106,19 @@ describe('bad input gets a 4xx JSON error and changes nothing', () => {
   });
 });
 
+describe('calls from another origin', () => {
+  it('are allowed for the API, which authenticates by header only', async () => {
+    const res = await fetch(`${tc.url}/cloud/db/get`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:19006', 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization, content-type' },
+    });
+    expect(res.status).toBeLessThan(300);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-headers')).toContain('authorization');
+    expect(res.headers.get('access-control-allow-credentials')).toBeNull();
+  });
+});
+
 describe('the web app', () => {
   it.each<[string, number, string]>([
     ['/', 200, '<title>Kelvaro</title>'],

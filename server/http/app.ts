@@ -1,6 +1,7 @@
 // HTTP routes: the API under /cloud/, downloads at /v0/b/<bucket>/o/<path>, and the web app.
 import { Readable } from 'node:stream';
 import { Hono, type Context } from 'hono';
+import { cors } from 'hono/cors';
 import type { HttpBindings } from '@hono/node-server';
 import { CloudError, type WireQuery, type WireWrite } from '../../platform/cloud/wire';
 import { canQuery, canReadDoc, canUseFile, canWriteDoc, denied, type FileAction } from '../rules/rules';
@@ -27,6 +28,9 @@ function requireString(v: unknown, name: string): string {
 export function createApp(s: Services): Hono<Env> {
   const app = new Hono<Env>();
   app.onError((err) => errorResponse(err));
+  // Callers prove who they are with a Bearer header, never a cookie, so any origin may call
+  // (the Expo dev server runs the app on another port).
+  app.use('/cloud/*', cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'], allowHeaders: ['authorization', 'content-type', 'x-kelvaro-metadata'], maxAge: 600 }));
 
   // --- auth -------------------------------------------------------------------------------
   app.post('/cloud/auth/signUp', async (c) => {
