@@ -14,3 +14,5 @@ export { default as PhotoActionBottomSheet } from './bottomSheets/PhotoActionBot
 export { default as MenuBottomSheet } from './bottomSheets/MenuBottomSheet';
 export { default as EditParametersModal } from './EditParametersModal';
 export * from './styles';
+export { default as CyclingStatusCard } from './CyclingStatusCard';
+export { default as TankInfo } from './TankInfo';

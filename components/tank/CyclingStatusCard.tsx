@@ -1,0 +1,188 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { doc, updateDoc } from '@/platform/cloud';
+import { db } from '@/lib/firebase';
+import { Alert } from '@/platform/alert';
+import {
+  estimateToFillIn,
+  formatCardDate,
+  isCompletedStep,
+  isCompletionStep,
+  methodPresentation,
+  methodTimeline,
+  stepDateLine,
+  stepTapUpdate,
+  type CardTank,
+} from './cyclingCardRules';
+import type { CyclingStep } from './cyclingModel';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface CyclingStatusCardProps {
+  tank: CardTank & { id: string };
+  userId: string;
+}
+
+const BLUE = '#0284C7';
+
+/** A tank's progress through the nitrogen cycle; a step tap marks progress or completes the cycle. */
+export function CyclingStatusCard({ tank, userId }: CyclingStatusCardProps) {
+  const status = tank.cyclingStatus;
+  const steps = methodTimeline(tank.cyclingMethod);
+  const method = methodPresentation(tank.cyclingMethod);
+  const tankRef = () => doc(db, 'users', userId, 'tanks', tank.id);
+
+  useEffect(() => {
+    const estimate = estimateToFillIn(tank);
+    if (!estimate || !userId || !tank.id) return;
+    updateDoc(tankRef(), { estimatedCycleCompletionDate: estimate }).catch((error) =>
+      console.error('Error updating estimated completion date:', error),
+    );
+    // The written estimate comes back through `tank` and ends the fill-in.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [tank.id, tank.cyclingMethod, tank.cyclingStartDate, tank.cyclingStatus]);
+
+  useEffect(() => {
+    if (!steps || !tank.currentCyclingStep) return;
+    if (!steps.some((s) => s.title === tank.currentCyclingStep)) {
+      console.warn(`Current step "${String(tank.currentCyclingStep)}" is not in the timeline of method ${String(tank.cyclingMethod)}`);
+    }
+  }, [steps, tank.currentCyclingStep, tank.cyclingMethod]);
+
+  if (status === undefined || status === null || status === 'completed') return null;
+
+  const handleStepSelect = (step: CyclingStep) => {
+    if (isCompletionStep(step)) {
+      Alert.alert(
+        'Complete Cycling?',
+        "Are you sure you want to mark this tank as fully cycled? This will move the tank to 'completed' status.",
+        [
+          { text: 'Cancel', style: 'cancel' },
+          {
+            text: 'Complete',
+            onPress: async () => {
+              try {
+                await updateDoc(tankRef(), { cyclingStatus: 'completed', cyclingCompletionDate: new Date() });
+              } catch (error) {
+                console.error('Error completing cycling:', error);
+                Alert.alert('Error', 'Failed to update cycling status. Please try again.');
+              }
+            },
+          },
+        ],
+      );
+      return;
+    }
+    updateDoc(tankRef(), stepTapUpdate(tank, step, new Date())).catch((error) => {
+      console.error('Error updating cycling progress:', error);
+      Alert.alert('Error', 'Failed to update cycling progress. Please try again.');
+    });
+  };
+
+  const now = new Date();
+  const renderTimeline = () =>
+    steps ? (
+      <View style={styles.timeline}>
+        {steps.map((s, index) => {
+          const current = tank.currentCyclingStep === s.title;
+          const done = isCompletedStep(tank, s.dayOffset, now);
+          const size = current ? 16 : 10;
+          return (
+            <Pressable key={s.title} style={styles.row} onPress={() => handleStepSelect(s)} accessibilityRole="button" testID={`card-step-${s.title}`}>
+              <View style={styles.dotColumn}>
+                <View
+                  style={{
+                    width: size,
+                    height: size,
+                    borderRadius: size / 2,
+                    backgroundColor: done ? '#6B7280' : current ? BLUE : '#93C5FD',
+                  }}
+                  testID={`card-dot-${s.title}`}
+                />
+                {index < steps.length - 1 ? <View style={styles.connector} /> : null}
+              </View>
+              <View style={styles.rowText}>
+                <Text style={styles.dateLine}>{stepDateLine(tank, s, index)}</Text>
+                <Text style={[styles.stepTitle, current && styles.currentTitle]}>{current ? `${s.title} (Current)` : s.title}</Text>
+                <Text style={styles.description}>{s.description}</Text>
+                {current ? <Text style={styles.currentHint}>Currently on this step</Text> : null}
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+    ) : null;
+
+  return (
+    <View style={styles.card} testID="cycling-status-card">
+      <View style={styles.header}>
+        <MaterialCommunityIcons name="test-tube" size={22} color={BLUE} />
+        <Text style={styles.headerText}>Tank Cycling</Text>
+      </View>
+      <View style={styles.methodBox}>
+        <View style={styles.methodTitleRow}>
+          <MaterialCommunityIcons name={method.icon as IconName} size={20} color={BLUE} />
+          <Text style={styles.methodTitle}>{method.title}</Text>
+        </View>
+        {method.summary ? <Text style={styles.description}>{method.summary}</Text> : null}
+        {tank.estimatedCycleCompletionDate != null ? (
+          <View style={styles.estimateRow}>
+            <MaterialCommunityIcons name="clock-outline" size={14} color="#6B7280" />
+            <Text style={styles.estimateText}>{`Est. completion: ${formatCardDate(tank.estimatedCycleCompletionDate)}`}</Text>
+          </View>
+        ) : null}
+      </View>
+      {status === 'in_progress' && tank.currentCyclingStep ? (
+        <View style={styles.progressBox}>
+          <MaterialCommunityIcons name="check-circle-outline" size={18} color="#059669" />
+          <View>
+            <Text style={styles.progressHead}>Current Progress</Text>
+            <Text style={styles.progressStep}>{String(tank.currentCyclingStep)}</Text>
+          </View>
+        </View>
+      ) : null}
+      {status === 'not_started' ? (
+        <View style={styles.note}>
+          <MaterialCommunityIcons name="information-outline" size={16} color={BLUE} />
+          <Text style={styles.noteText}>Tap on a step in the timeline to begin tracking your cycling progress.</Text>
+        </View>
+      ) : null}
+      {status === 'in_progress' ? (
+        <View style={styles.note}>
+          <MaterialCommunityIcons name="gesture-tap" size={16} color={BLUE} />
+          <Text style={styles.noteText}>Tap any step to mark it as your current progress</Text>
+        </View>
+      ) : null}
+      {status === 'not_started' || status === 'in_progress' ? renderTimeline() : null}
+    </View>
+  );
+}
+
+export default CyclingStatusCard;
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, margin: 16, borderWidth: 1, borderColor: '#E5E7EB' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+  headerText: { fontSize: 18, fontWeight: 'bold', color: '#111827' },
+  methodBox: { backgroundColor: '#F0F9FF', borderRadius: 12, padding: 12 },
+  methodTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  methodTitle: { fontSize: 16, fontWeight: 'bold', color: '#111827' },
+  estimateRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
+  estimateText: { fontSize: 13, color: '#6B7280' },
+  progressBox: { flexDirection: 'row', gap: 8, backgroundColor: '#ECFDF5', borderRadius: 12, padding: 12, marginTop: 12 },
+  progressHead: { fontSize: 13, color: '#047857', fontWeight: 'bold' },
+  progressStep: { fontSize: 15, color: '#111827' },
+  note: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12 },
+  noteText: { flex: 1, fontSize: 13, color: BLUE },
+  timeline: { marginTop: 12 },
+  row: { flexDirection: 'row', minHeight: 60 },
+  dotColumn: { width: 24, alignItems: 'center' },
+  connector: { flex: 1, width: 2, backgroundColor: '#BFDBFE', marginVertical: 2 },
+  rowText: { flex: 1, marginLeft: 8, paddingBottom: 12 },
+  dateLine: { fontSize: 12, color: '#6B7280' },
+  stepTitle: { fontSize: 15, color: '#111827' },
+  currentTitle: { fontWeight: 'bold', color: BLUE },
+  description: { fontSize: 13, color: '#6B7280', marginTop: 2 },
+  currentHint: { fontSize: 12, color: BLUE, fontStyle: 'italic', marginTop: 2 },
+});
