@@ -1,5 +1,1 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
-
-export default function MaintenanceTaskDetailScreen() {
-  return <RoutePlaceholder name="maintenance/detail" />;
-}
+export { default } from '@/components/maintenance/MaintenanceTaskDetailScreen';

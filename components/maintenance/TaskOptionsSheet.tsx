@@ -1,0 +1,66 @@
+import { forwardRef, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import BottomSheet, { BottomSheetBackdrop, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { colors } from '@/styles';
+
+export interface TaskOptionsSheetProps {
+  onEdit: () => void;
+  onDelete: () => void;
+  onCancel: () => void;
+  onClosed: () => void;
+}
+
+const SNAP_POINTS = ['25%'];
+
+/** "Maintenance Options": edit, delete, cancel. */
+export const TaskOptionsSheet = forwardRef<BottomSheet, TaskOptionsSheetProps>(function TaskOptionsSheet(
+  { onEdit, onDelete, onCancel, onClosed },
+  ref,
+) {
+  const backdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop {...props} opacity={0.5} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+    ),
+    [],
+  );
+  return (
+    <BottomSheet
+      ref={ref}
+      index={-1}
+      snapPoints={SNAP_POINTS}
+      enablePanDownToClose
+      enableDynamicSizing={false}
+      backdropComponent={backdrop}
+      onClose={onClosed}
+    >
+      <BottomSheetView style={styles.content}>
+        <Text style={styles.title}>Maintenance Options</Text>
+        <Pressable style={[styles.action, { backgroundColor: colors.brand }]} onPress={onEdit} accessibilityRole="button">
+          <MaterialCommunityIcons name="pencil" size={20} color={colors.white} />
+          <Text style={styles.actionText}>Edit Task</Text>
+        </Pressable>
+        <Pressable style={[styles.action, { backgroundColor: '#EF4444' }]} onPress={onDelete} accessibilityRole="button">
+          <MaterialCommunityIcons name="delete" size={20} color={colors.white} />
+          <Text style={styles.actionText}>Delete Task</Text>
+        </Pressable>
+        <Pressable style={styles.cancel} onPress={onCancel} accessibilityRole="button">
+          <Text style={styles.cancelText}>Cancel</Text>
+        </Pressable>
+        <View style={styles.end} />
+      </BottomSheetView>
+    </BottomSheet>
+  );
+});
+
+export default TaskOptionsSheet;
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingTop: 4, gap: 10 },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.gray900, textAlign: 'center', marginBottom: 4 },
+  action: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 12, borderRadius: 10 },
+  actionText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  cancel: { alignItems: 'center', paddingVertical: 10, backgroundColor: colors.gray50, borderRadius: 10 },
+  cancelText: { color: colors.gray500, fontSize: 16 },
+  end: { height: 8 },
+});
