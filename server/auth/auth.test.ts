@@ -1,5 +1,8 @@
 import { generateKeyPairSync, sign, type KeyObject } from 'node:crypto';
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startTestCloud, type TestCloud } from '../testing';
 import {
@@ -298,6 +301,34 @@ describe('Google sign-in', () => {
     ['garbage', () => 'not.a.token'],
   ])('refuses %s with auth/invalid-credential', async (_name, make) => {
     await expect(signInGoogle(tc.client(), make())).rejects.toMatchObject({ code: 'auth/invalid-credential' });
+  });
+
+  it.each<[string, (jwks: string, dir: string) => Promise<{ setting: string; stop(): Promise<void> }>]>([
+    ['a JWKS file', async (jwks, dir) => {
+      const file = join(dir, 'jwks.json');
+      writeFileSync(file, jwks);
+      return { setting: file, stop: async () => undefined };
+    }],
+    ['a JWKS address', async (jwks) => {
+      const server = createServer((_req, res) => res.writeHead(200, { 'content-type': 'application/json' }).end(jwks));
+      await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+      const { port } = server.address() as AddressInfo;
+      return { setting: `http://127.0.0.1:${port}/certs`, stop: () => new Promise<void>((r) => server.close(() => r())) };
+    }],
+  ])('takes its keys from %s', async (_name, provide) => {
+    const dir = mkdtempSync(join(tmpdir(), 'kelvaro-jwks-'));
+    const jwks = JSON.stringify({ keys: [{ ...key.publicKey.export({ format: 'jwk' }), kid: 'k1', alg: 'RS256' }] });
+    const source = await provide(jwks, dir);
+    const other = await startTestCloud({ google: { clientIds: [CLIENT_ID], jwks: source.setting } });
+    try {
+      const cred = await signInGoogle(other.client(), googleToken({ sub: 'google-sub-3', email: 'g3@example.com' }));
+      expect(cred.user.email).toBe('g3@example.com');
+      await expect(signInGoogle(other.client(), googleToken({}, otherKey.privateKey))).rejects.toMatchObject({ code: 'auth/invalid-credential' });
+    } finally {
+      await other.close();
+      await source.stop();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('is refused cleanly when the server has no Google settings', async () => {

@@ -41,7 +41,7 @@ export class GoogleVerifier {
       text = source;
     } else if (/^https?:\/\//.test(source)) {
       if (this.cached && this.clockMs() - this.cached.at < URL_CACHE_MS) return this.cached.keys;
-      const res = await fetch(source);
+      const res = await fetch(source, { signal: AbortSignal.timeout(10_000) });
       if (!res.ok) throw new Error(`key set answered ${res.status}`);
       text = await res.text();
     } else {
