@@ -28,3 +28,8 @@ export function resetScreenMocks(params: Record<string, string>): void {
   for (const fn of Object.values(router)) fn.mockClear();
   router.canGoBack.mockImplementation(() => true);
 }
+
+/** The last props handed to the date picker double. */
+export const picker: {
+  props?: { value: Date; maximumDate?: Date; onChange: (event: { type: 'set' | 'dismissed' }, date?: Date) => void };
+} = {};
