@@ -15,7 +15,7 @@ import {
   toggleInList,
 } from './rules';
 
-const catalogue: Species[] = (starterSpecies as { id: string; data: Omit<Species, 'id'> }[]).map((r) => ({ id: r.id, ...r.data }));
+const catalogue: Species[] = (starterSpecies as unknown as { id: string; data: Omit<Species, 'id'> }[]).map((r) => ({ id: r.id, ...r.data }) as Species);
 
 describe('species offered by water type', () => {
   const countBy = (water: string) => {

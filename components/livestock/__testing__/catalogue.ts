@@ -2,10 +2,10 @@
 import starterSpecies from '@/assets/seed/starterSpecies.json';
 import type { LivestockCategory, Species } from '@/lib/firestore';
 
-export const starterCatalogue: Species[] = (starterSpecies as { id: string; data: Omit<Species, 'id'> }[]).map((r) => ({
+export const starterCatalogue: Species[] = (starterSpecies as unknown as { id: string; data: Omit<Species, 'id'> }[]).map((r) => ({
   id: r.id,
   ...r.data,
-}));
+}) as Species);
 
 export const speciesOf = (category: string) => starterCatalogue.filter((s) => s.category === category);
 
