@@ -112,13 +112,17 @@ export class AuthService {
     };
   }
 
-  private issue(u: UserRow, authTimeSec: number): WireSession {
+  private idToken(u: UserRow, authTimeSec: number): { idToken: string; expiresIn: number } {
     const iat = Math.floor(this.now() / 1000);
     const ttl = this.opts.idTokenTtlSeconds ?? 3600;
-    const idToken = signHs256({ iss: 'kelvaro', sub: u.uid, email: u.email, auth_time: authTimeSec, iat, exp: iat + ttl, jti: randomBytes(9).toString('base64url') }, this.opts.secret);
+    const claims = { iss: 'kelvaro', sub: u.uid, email: u.email, auth_time: authTimeSec, iat, exp: iat + ttl, jti: randomBytes(9).toString('base64url') };
+    return { idToken: signHs256(claims, this.opts.secret), expiresIn: ttl };
+  }
+
+  private issue(u: UserRow, authTimeSec: number): WireSession {
     const refreshToken = randomBytes(32).toString('base64url');
     this.db.prepare('INSERT INTO refresh_tokens (hash, uid, auth_time, created_ms) VALUES (?, ?, ?, ?)').run(sha256(refreshToken), u.uid, authTimeSec, this.now());
-    return { user: this.toWire(u), idToken, refreshToken, expiresIn: ttl };
+    return { user: this.toWire(u), refreshToken, ...this.idToken(u, authTimeSec) };
   }
 
   private signedIn(u: UserRow): WireSession {
@@ -208,9 +212,9 @@ export class AuthService {
     const user = row ? this.userByUid(row.uid) : null;
     if (!row || !user) throw authError('user-token-expired', 'The user\'s credential is no longer valid. The user must sign in again.', 401);
     if (user.disabled) throw authError('user-disabled', 'The user account has been disabled by an administrator.');
-    // One refresh token per sign-in; a refresh swaps it for a new one.
-    this.db.prepare('DELETE FROM refresh_tokens WHERE hash = ?').run(hash);
-    return this.issue(user, row.auth_time);
+    // The refresh token stays the same for the whole session (as on the hosted service), so two
+    // tabs sharing one stored session never invalidate each other.
+    return { user: this.toWire(user), refreshToken, ...this.idToken(user, row.auth_time) };
   }
 
   signOut(refreshToken: unknown) {
