@@ -1,6 +1,6 @@
 import BottomSheet, { BottomSheetBackdrop, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { forwardRef, useCallback } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, faces } from '@/styles';
 
 export interface SheetAction {
@@ -39,7 +39,8 @@ export const ActionSheet = forwardRef<BottomSheet, ActionSheetProps>(function Ac
       backdropComponent={renderBackdrop}
       onClose={onClosed}
     >
-      <BottomSheetView style={styles.content}>
+      <BottomSheetView>
+        <View style={styles.content} testID={`sheet-${title}`}>
         <Text style={styles.title}>{title}</Text>
         {actions.map((action) => (
           <Pressable
@@ -59,6 +60,7 @@ export const ActionSheet = forwardRef<BottomSheet, ActionSheetProps>(function Ac
             </Text>
           </Pressable>
         ))}
+        </View>
       </BottomSheetView>
     </BottomSheet>
   );
