@@ -534,3 +534,64 @@ export function onSnapshot(target: DocumentReference | Query, ...args: unknown[]
     stop();
   };
 }
+
+// ---------------------------------------------------------------------------------------------
+// Transactions: reads remember each document's version; the commit carries a check per read,
+// so it fails with "aborted" if any of them changed meanwhile, and is then tried again.
+
+export class Transaction {
+  private readonly reads = new Map<string, [number, number] | null>();
+  private readonly writes: WireWrite[] = [];
+
+  constructor(private readonly db: Firestore) {}
+
+  async get<T>(ref: DocumentReference<T>): Promise<DocumentSnapshot<T>> {
+    if (this.writes.length > 0) {
+      throw new CloudError('invalid-argument', 'Firestore transactions require all reads to be executed before all writes.');
+    }
+    const snap = await getDoc(ref);
+    const version = snap._wire ? snap._wire.updateTime : null;
+    const earlier = this.reads.get(ref.path);
+    if (earlier !== undefined && JSON.stringify(earlier) !== JSON.stringify(version)) {
+      throw new CloudError('aborted', `The document ${ref.path} changed during the transaction.`);
+    }
+    this.reads.set(ref.path, version);
+    return snap;
+  }
+
+  set<T>(ref: DocumentReference<T>, data: T | DocumentData, options?: SetOptions): Transaction {
+    this.writes.push(setWrite(ref as DocumentReference, data, options));
+    return this;
+  }
+
+  update<T>(ref: DocumentReference<T>, fieldOrData: string | FieldPath | DocumentData, ...rest: unknown[]): Transaction {
+    this.writes.push(updateWrite(ref as DocumentReference, fieldOrData, rest));
+    return this;
+  }
+
+  delete<T>(ref: DocumentReference<T>): Transaction {
+    this.writes.push({ op: 'delete', path: ref.path });
+    return this;
+  }
+
+  /** @internal */
+  async _commit(): Promise<void> {
+    const checks: WireWrite[] = [...this.reads].map(([path, updateTime]) => ({ op: 'verify', path, updateTime }));
+    await commit(this.db, [...checks, ...this.writes]);
+  }
+}
+
+export async function runTransaction<T>(db: Firestore, update: (tx: Transaction) => Promise<T>, options?: { maxAttempts?: number }): Promise<T> {
+  const maxAttempts = options?.maxAttempts ?? 5;
+  for (let attempt = 1; ; attempt++) {
+    const tx = new Transaction(db);
+    try {
+      const result = await update(tx);
+      await tx._commit();
+      return result;
+    } catch (e) {
+      if (!(e instanceof CloudError) || e.code !== 'aborted' || attempt >= maxAttempts) throw e;
+      await new Promise((r) => setTimeout(r, Math.random() * 20 * attempt));
+    }
+  }
+}

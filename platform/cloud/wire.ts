@@ -403,7 +403,9 @@ export interface WireQuery {
 export type WireWrite =
   | { op: 'set'; path: string; data: WireMap; merge?: boolean; mergeFields?: string[][] }
   | { op: 'update'; path: string; fields: Array<[string[], WireValue]> }
-  | { op: 'delete'; path: string };
+  | { op: 'delete'; path: string }
+  /** Fails the commit with "aborted" unless the document's update time is still this one (null: still missing). */
+  | { op: 'verify'; path: string; updateTime: [number, number] | null };
 
 export interface WireDoc {
   path: string;

@@ -39,7 +39,8 @@ export interface DocChange {
 /** What a write looks like to the access rules: the kind, and the data it would leave. */
 export interface WriteCheck {
   path: string[];
-  kind: 'create' | 'update' | 'delete';
+  /** "read" for a transaction's check that a document it read is unchanged. */
+  kind: 'create' | 'update' | 'delete' | 'read';
   after: MapValue | null;
 }
 
@@ -216,13 +217,13 @@ export class DocumentStore {
       const [s, n] = usToTs(commitMicros);
       const now = new Timestamp(s, n);
       // Pending state per path, so later writes in the batch see earlier ones.
-      const pending = new Map<string, { data: MapValue | null; createUs: number | null; parent: string; id: string; segments: string[] }>();
+      const pending = new Map<string, { data: MapValue | null; createUs: number | null; updateUs: number | null; parent: string; id: string; segments: string[] }>();
       const load = (path: string) => {
         let entry = pending.get(path);
         if (!entry) {
           const { segments, parent, id } = docPathParts(path);
           const row = this.get(path);
-          entry = { data: row ? decodeMap(row.data) : null, createUs: row ? row.create_us : null, parent, id, segments };
+          entry = { data: row ? decodeMap(row.data) : null, createUs: row ? row.create_us : null, updateUs: row ? row.update_us : null, parent, id, segments };
           pending.set(path, entry);
         }
         return entry;
@@ -235,6 +236,14 @@ export class DocumentStore {
         const entry = load(w.path);
         const existed = entry.data !== null;
         let after: MapValue | null;
+        if (w.op === 'verify') {
+          authorize({ path: entry.segments, kind: 'read', after: entry.data });
+          const expected = w.updateTime === null ? null : Array.isArray(w.updateTime) ? w.updateTime[0] * 1_000_000 + Math.floor(w.updateTime[1] / 1000) : NaN;
+          if (touched.includes(w.path) || expected !== entry.updateUs) {
+            throw new CloudError('aborted', `The document ${w.path} changed since the transaction read it.`, 409);
+          }
+          continue;
+        }
         switch (w.op) {
           case 'set': {
             if (!w.data || typeof w.data !== 'object' || Array.isArray(w.data)) throw new CloudError('invalid-argument', 'set needs a data map.');

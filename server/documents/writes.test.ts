@@ -10,6 +10,7 @@ import {
   getDoc,
   getDocs,
   increment,
+  runTransaction,
   serverTimestamp,
   setDoc,
   Timestamp,
@@ -156,5 +157,62 @@ describe('batches', () => {
     batch.set(fresh(), { x: 1 });
     await batch.commit();
     expect(() => batch.set(fresh(), { x: 2 })).toThrow(expect.objectContaining({ code: 'failed-precondition' }));
+  });
+});
+
+describe('transactions', () => {
+  it('five read-modify-writes at once lose no update', async () => {
+    const counter = fresh();
+    await setDoc(counter, { n: 0, log: [] });
+    await Promise.all(
+      [0, 1, 2, 3, 4].map((i) =>
+        runTransaction(db, async (tx) => {
+          const snap = await tx.get(counter);
+          const { n, log } = snap.data()!;
+          tx.update(counter, { n: n + 1, log: [...log, i] });
+        }),
+      ),
+    );
+    const data = (await read(counter))!;
+    expect(data.n).toBe(5);
+    expect([...data.log].sort()).toEqual([0, 1, 2, 3, 4]);
+  });
+
+  it('fails with "aborted" when the read document keeps changing, and writes nothing', async () => {
+    const target = fresh();
+    await setDoc(target, { v: 0 });
+    let attempts = 0;
+    await expect(
+      runTransaction(
+        db,
+        async (tx) => {
+          attempts++;
+          await tx.get(target);
+          await updateDoc(target, { v: increment(1) });
+          tx.set(target, { v: -1 });
+        },
+        { maxAttempts: 3 },
+      ),
+    ).rejects.toMatchObject({ code: 'aborted' });
+    expect(attempts).toBe(3);
+    expect(await read(target)).toEqual({ v: 3 });
+  });
+
+  it('a read of a missing document holds: a document created meanwhile aborts the commit', async () => {
+    const target = fresh();
+    let first = true;
+    await runTransaction(db, async (tx) => {
+      const snap = await tx.get(target);
+      if (first) {
+        first = false;
+        await setDoc(target, { by: 'other' });
+      }
+      if (!snap.exists()) tx.set(target, { by: 'transaction' });
+    });
+    expect(await read(target)).toEqual({ by: 'other' });
+  });
+
+  it("cannot read another user's document", async () => {
+    await expect(runTransaction(db, (tx) => tx.get(doc(db, 'users', 'someone-else')))).rejects.toMatchObject({ code: 'permission-denied' });
   });
 });

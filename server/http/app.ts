@@ -122,7 +122,8 @@ export function createApp(s: Services): Hono<Env> {
     const b = await readJson(c.req.raw);
     const writes = b.writes as WireWrite[];
     const { changes, commitMicros } = s.docs.commit(writes, (check) => {
-      if (!canWriteDoc(caller, check.path, check.kind, check.after)) throw denied();
+      const allowed = check.kind === 'read' ? canReadDoc(caller, check.path) : canWriteDoc(caller, check.path, check.kind, check.after);
+      if (!allowed) throw denied();
     });
     s.feed.notify(changes);
     return c.json({ commitTime: [Math.floor(commitMicros / 1e6), (commitMicros % 1e6) * 1000] });
