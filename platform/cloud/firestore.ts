@@ -229,7 +229,6 @@ const METADATA: SnapshotMetadata = Object.freeze({ hasPendingWrites: false, from
 export class DocumentSnapshot<T = DocumentData> {
   readonly metadata = METADATA;
   readonly id: string;
-  private decoded: T | undefined;
 
   constructor(
     readonly ref: DocumentReference<T>,
@@ -245,8 +244,7 @@ export class DocumentSnapshot<T = DocumentData> {
   data(): T | undefined {
     if (!this._wire) return undefined;
     // Each call hands out its own copy, as the hosted SDK does.
-    this.decoded = decodeValue(this._wire.data) as T;
-    return this.decoded;
+    return decodeValue(this._wire.data) as T;
   }
 
   get(field: string | FieldPath): unknown {

@@ -228,7 +228,7 @@ export class DocumentStore {
         }
         return entry;
       };
-      const touched: string[] = [];
+      const touched = new Set<string>();
       for (const w of writes) {
         if (!w || typeof w !== 'object' || typeof (w as { path?: unknown }).path !== 'string') {
           throw new CloudError('invalid-argument', 'Each write needs an op and a path.');
@@ -239,7 +239,7 @@ export class DocumentStore {
         if (w.op === 'verify') {
           authorize({ path: entry.segments, kind: 'read', after: entry.data });
           const expected = w.updateTime === null ? null : Array.isArray(w.updateTime) ? w.updateTime[0] * 1_000_000 + Math.floor(w.updateTime[1] / 1000) : NaN;
-          if (touched.includes(w.path) || expected !== entry.updateUs) {
+          if (touched.has(w.path) || expected !== entry.updateUs) {
             throw new CloudError('aborted', `The document ${w.path} changed since the transaction read it.`, 409);
           }
           continue;
@@ -289,11 +289,11 @@ export class DocumentStore {
         entry.data = after;
         if (after !== null && entry.createUs === null) entry.createUs = commitMicros;
         if (after === null) entry.createUs = null;
-        touched.push(w.path);
+        touched.add(w.path);
       }
       const changes: DocChange[] = [];
       for (const [path, entry] of pending) {
-        if (!touched.includes(path)) continue;
+        if (!touched.has(path)) continue;
         if (entry.data === null) {
           this.removeDoc(path);
         } else {
@@ -302,7 +302,7 @@ export class DocumentStore {
           if (json.length > MAX_DOC_BYTES) throw new CloudError('invalid-argument', `Document ${path} is larger than 1 MiB.`);
           this.stmt(
             `INSERT INTO docs (path, parent, id, data, create_us, update_us) VALUES (?, ?, ?, ?, ?, ?)
-             ON CONFLICT(path) DO UPDATE SET data = excluded.data, update_us = excluded.update_us`,
+             ON CONFLICT(path) DO UPDATE SET data = excluded.data, create_us = excluded.create_us, update_us = excluded.update_us`,
           ).run(path, entry.parent, entry.id, json, entry.createUs ?? commitMicros, commitMicros);
           this.writeIndex(path, entry.parent, entry.id, entry.data);
         }
