@@ -1,5 +1,1 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
-
-export default function AddMaintenanceScreen() {
-  return <RoutePlaceholder name="maintenance/add" />;
-}
+export { default } from '@/components/maintenance/AddMaintenanceScreen';

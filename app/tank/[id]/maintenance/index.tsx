@@ -1,5 +1,1 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
-
-export default function MaintenanceScreen() {
-  return <RoutePlaceholder name="maintenance" />;
-}
+export { default } from '@/components/maintenance/MaintenanceScreen';

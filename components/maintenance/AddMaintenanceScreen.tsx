@@ -1,0 +1,184 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Alert } from '@/platform/alert';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { addMaintenanceTask, calculateNextDueDate, type TaskFrequency } from '@/lib/maintenanceTasks';
+import { colors } from '@/styles';
+import { FrequencyDropdown } from './FrequencyDropdown';
+import { DEFAULT_TASK_ICON, TASK_ICON_OPTIONS } from './taskOptions';
+import { routeParam, useSignedInOrLogin } from './useSignedIn';
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+// Written by the account tab's notifications switch; absent until that switch is first used.
+const NOTIFICATIONS_ENABLED_KEY = 'kelvaro_notifications_enabled';
+
+async function readNotificationsAllowed(): Promise<boolean> {
+  const stored = await AsyncStorage.getItem(NOTIFICATIONS_ENABLED_KEY);
+  return stored === null || stored === 'true';
+}
+
+/** The tank's own page for a new task; reminders follow the phone-wide notification switch. */
+export function AddMaintenanceScreen() {
+  const params = useLocalSearchParams<{ id?: string }>();
+  const id = routeParam(params.id);
+  const router = useRouter();
+  const { uid } = useSignedInOrLogin();
+  const [name, setName] = useState('');
+  const [icon, setIcon] = useState(DEFAULT_TASK_ICON);
+  const [frequency, setFrequency] = useState<TaskFrequency>('daily');
+  const [enableNotifications, setEnableNotifications] = useState(true);
+  const [notificationsAllowed, setNotificationsAllowed] = useState(true);
+  const [disabled, setDisabled] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    (async () => {
+      try {
+        const allowed = await readNotificationsAllowed();
+        if (!alive) return;
+        setNotificationsAllowed(allowed);
+        if (!allowed) setEnableNotifications(false);
+      } catch (error) {
+        console.error('Error checking notification status:', error);
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const handleNotificationToggle = (on: boolean) => {
+    if (notificationsAllowed) setEnableNotifications(on);
+  };
+
+  const handleSubmit = async () => {
+    if (!uid || !id || disabled) return;
+    const trimmed = name.trim();
+    if (!trimmed) {
+      Alert.alert('Error', 'Please enter a maintenance name');
+      return;
+    }
+    setDisabled(true);
+    try {
+      const created = await addMaintenanceTask(uid, id, {
+        name: trimmed,
+        icon,
+        frequency,
+        enableNotifications,
+        nextDue: calculateNextDueDate(frequency, new Date()),
+      });
+      if (created) {
+        Alert.alert('Success', `${name} maintenance task added successfully`, [{ text: 'OK', onPress: () => router.back() }]);
+      } else {
+        Alert.alert('Error', 'Failed to add maintenance task');
+      }
+    } catch (error) {
+      console.error('Error adding maintenance task:', error);
+      Alert.alert('Error', 'Failed to add maintenance task');
+    } finally {
+      setDisabled(false);
+    }
+  };
+
+  if (!uid) return null;
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.header}>
+        <Pressable onPress={() => router.back()} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8}>
+          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.brand} />
+        </Pressable>
+        <Text style={styles.title}>Add Maintenance Task</Text>
+        <Pressable
+          onPress={handleSubmit}
+          disabled={disabled}
+          style={[styles.save, disabled && styles.saveBusy]}
+          accessibilityRole="button"
+          accessibilityLabel="Save"
+        >
+          {disabled ? <ActivityIndicator size="small" color={colors.white} /> : <Text style={styles.saveText}>Save</Text>}
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.label}>Task Name</Text>
+        <TextInput
+          value={name}
+          onChangeText={setName}
+          placeholder="Enter maintenance task name"
+          placeholderTextColor={colors.gray400}
+          style={styles.input}
+          testID="maintenance-name-input"
+        />
+        <Text style={styles.label}>Select Icon</Text>
+        <View style={styles.grid}>
+          {TASK_ICON_OPTIONS.map((option) => {
+            const chosen = option.icon === icon;
+            return (
+              <Pressable
+                key={option.icon}
+                onPress={() => setIcon(option.icon)}
+                style={[styles.tile, chosen && styles.tileChosen]}
+                accessibilityRole="button"
+                accessibilityState={{ selected: chosen }}
+                testID={`icon-tile-${option.icon}`}
+              >
+                <MaterialCommunityIcons name={option.icon as IconName} size={24} color={chosen ? colors.brand : '#6B7280'} />
+                <Text style={styles.tileLabel} numberOfLines={1}>
+                  {option.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={styles.labelRow}>
+          <MaterialCommunityIcons name="calendar-range" size={20} color={colors.brand} />
+          <Text style={styles.labelInline}>Frequency</Text>
+        </View>
+        <FrequencyDropdown value={frequency} onChange={setFrequency} />
+        <View style={styles.switchRow}>
+          <View style={styles.switchTexts}>
+            <Text style={styles.labelInline}>Enable Notifications</Text>
+            <Text style={styles.hint}>
+              {notificationsAllowed ? 'Get reminded when this task is due' : 'Enable notifications in Account settings first'}
+            </Text>
+          </View>
+          <Switch
+            value={enableNotifications}
+            onValueChange={handleNotificationToggle}
+            disabled={!notificationsAllowed}
+            trackColor={{ true: colors.brand, false: colors.gray300 }}
+            thumbColor={colors.white}
+            testID="maintenance-notifications-switch"
+          />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+export default AddMaintenanceScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.gray900 },
+  save: { backgroundColor: colors.brand, borderRadius: 20, paddingHorizontal: 18, paddingVertical: 8, minWidth: 70, alignItems: 'center' },
+  saveBusy: { backgroundColor: colors.gray400 },
+  saveText: { color: colors.white, fontWeight: 'bold' },
+  body: { padding: 16, gap: 10, paddingBottom: 40 },
+  label: { fontSize: 16, fontWeight: '600', color: colors.gray900, marginTop: 8 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
+  labelInline: { fontSize: 16, fontWeight: '600', color: colors.gray900 },
+  input: { borderWidth: 1, borderColor: colors.gray200, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 12, fontSize: 16, color: colors.gray900 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  tile: { width: 70, height: 70, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F3F4F6', borderWidth: 1, borderColor: 'transparent' },
+  tileChosen: { backgroundColor: '#E0F2FE', borderColor: '#0284C7' },
+  tileLabel: { fontSize: 10, color: '#4B5563', marginTop: 4 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
+  switchTexts: { flex: 1, paddingRight: 12 },
+  hint: { fontSize: 13, color: colors.gray500, marginTop: 2 },
+});
