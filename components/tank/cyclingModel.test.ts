@@ -98,7 +98,7 @@ describe('choosing a status', () => {
   });
 
   it('"Currently Cycling" without a method picks ammonia with no current step', () => {
-    const next = chooseStatus({ cyclingStatus: 'not_started' }, 'in_progress', NOW);
+    const next = chooseStatus<CyclingFields>({ cyclingStatus: 'not_started' }, 'in_progress', NOW);
     expect(next).toMatchObject({ cyclingMethod: 'ammonia', currentCyclingStep: null, cyclingStartDate: NOW });
     expect(next.estimatedCycleCompletionDate?.getTime()).toBe(daysFromNow(28));
   });
