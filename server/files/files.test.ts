@@ -76,6 +76,23 @@ describe('uploads', () => {
     expect((await getMetadata(home('copy.jpg'))).contentType).toBe('image/jpeg');
   });
 
+  it('a cancelled upload fails with storage/canceled and leaves nothing behind', async () => {
+    const r = home('cancelled.jpg');
+    const task = uploadBytesResumable(r, bytes(900_000));
+    let cancelled = false;
+    task.on('state_changed', (s) => {
+      if (!cancelled && s.bytesTransferred > 0) cancelled = task.cancel();
+    });
+    await expect(task).rejects.toMatchObject({ code: 'storage/canceled' });
+    expect(cancelled).toBe(true);
+    expect(task.snapshot.state).toBe('canceled');
+    await expect(getMetadata(r)).rejects.toMatchObject({ code: 'storage/object-not-found' });
+    // The server notices the broken transfer and drops its partial file.
+    const tmp = join(tc.dataDir, 'files', 'tmp');
+    for (let i = 0; i < 200 && readdirSync(tmp).length > 0; i++) await new Promise((res) => setTimeout(res, 10));
+    expect(readdirSync(tmp)).toEqual([]);
+  });
+
   it('refuses an upload over the size cap and keeps nothing of it', async () => {
     const big = await startTestCloud({ maxUploadBytes: 10_000 });
     try {
