@@ -1,4 +1,4 @@
-// The pieces a running server is made of, handed to the HTTP and WebSocket layers.
+// What a running server is made of, handed to the HTTP and WebSocket layers.
 import type { AuthService } from './auth/service';
 import type { ChangeFeed } from './documents/changeFeed';
 import type { DocumentStore } from './documents/store';
