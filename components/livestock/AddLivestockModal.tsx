@@ -187,7 +187,7 @@ export function AddLivestockModal() {
         onAdd={async (chosen, quantity) => {
           try {
             await handleSpeciesSelect(chosen, quantity);
-            router.back();
+            handleCancel();
           } catch (error) {
             console.error('Error in species selection:', error);
             Alert.alert('Error', 'Failed to add livestock. Please try again.');

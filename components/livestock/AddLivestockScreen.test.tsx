@@ -99,6 +99,16 @@ describe('saving', () => {
     expect(mocks.router.back).toHaveBeenCalled();
   });
 
+  it('opened by its address, a save lands on the livestock list', async () => {
+    await open();
+    mocks.router.canGoBack.mockReturnValue(false);
+    fireEvent.press(screen.getByText('Custom Entry'));
+    fireEvent.changeText(screen.getByPlaceholderText('e.g., Nemo, Blue Tang, Torch Coral'), 'Nemo');
+    await pressSave();
+    expect(mocks.router.back).not.toHaveBeenCalled();
+    expect(mocks.router.replace).toHaveBeenCalledWith('/tank/t1/livestock');
+  });
+
   it('a failed save alerts, keeps the form and enables Save again', async () => {
     jest.spyOn(console, 'error').mockImplementationOnce(() => undefined);
     save.mockRejectedValueOnce(new Error('offline'));

@@ -29,6 +29,7 @@ import DatePicker from '@/platform/datePicker';
 import { colors, faces } from '@/styles';
 import { PickerSheet } from './PickerSheet';
 import { addScreenCareBadge, capitalizeFirst, DEFAULT_ENTRY_COLOR, quantityToStore, shortDate } from './rules';
+import { goBackOr } from './goBack';
 import { routeParam, useSignedInUser } from './useSignedInUser';
 
 export interface AddLivestockForm {
@@ -154,7 +155,7 @@ export function AddLivestockScreen() {
     setSaving(true);
     try {
       await addWildlifeToTank(uid, tankId, { ...form, quantity: quantityToStore(form.quantity) });
-      router.back();
+      goBackOr(router, `/tank/${tankId}/livestock`);
     } catch (error) {
       console.error('Error adding wildlife:', error);
       Alert.alert('Error', 'Failed to add livestock. Please try again.');
@@ -169,7 +170,7 @@ export function AddLivestockScreen() {
     <SafeAreaView style={styles.screen}>
       <KeyboardAvoidingView behavior="height" style={styles.flex}>
         <View style={styles.header}>
-          <Pressable onPress={() => router.back()} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8}>
+          <Pressable onPress={() => goBackOr(router, `/tank/${tankId}/livestock`)} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8}>
             <MaterialCommunityIcons name="arrow-left" size={24} color={colors.brand} />
           </Pressable>
           <Text style={styles.title}>Add Livestock</Text>

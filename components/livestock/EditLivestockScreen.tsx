@@ -18,6 +18,7 @@ import { Alert } from '@/platform/alert';
 import DatePicker from '@/platform/datePicker';
 import { colors, faces } from '@/styles';
 import { DEFAULT_ENTRY_COLOR, isValidDate, parsePriceText, priceToText, purchaseDateFromStored } from './rules';
+import { goBackOr } from './goBack';
 import { routeParam } from './useSignedInUser';
 
 export interface EditLivestockForm {
@@ -164,7 +165,8 @@ export function EditLivestockScreen() {
     };
   }, [tankId, livestockId]);
 
-  const handleCancel = () => router.back();
+  const handleCancel = () =>
+    goBackOr(router, tankId && livestockId ? `/tank/${tankId}/livestock/${livestockId}` : '/');
 
   const handleUpdateWildlife = async () => {
     const uid = auth.currentUser?.uid;
@@ -262,7 +264,7 @@ export function EditLivestockScreen() {
       <SafeAreaView style={[styles.screen, styles.centered]}>
         <MaterialCommunityIcons name="alert-circle" size={56} color={colors.danger} />
         <Text style={styles.errorText}>{error}</Text>
-        <Pressable onPress={() => router.back()} style={styles.goBack} accessibilityRole="button">
+        <Pressable onPress={handleCancel} style={styles.goBack} accessibilityRole="button">
           <Text style={styles.goBackText}>Go Back</Text>
         </Pressable>
       </SafeAreaView>

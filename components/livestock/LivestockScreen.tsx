@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { onSnapshotTankWildlife, type Wildlife } from '@/lib/firestore';
 import { colors, faces } from '@/styles';
 import { filterLivestockList } from './rules';
+import { goBackOr } from './goBack';
 import { routeParam, useSignedInUser } from './useSignedInUser';
 import { WildlifeRow } from './WildlifeRow';
 
@@ -114,7 +115,7 @@ export function LivestockScreen() {
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.header}>
-        <Pressable onPress={() => router.back()} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8}>
+        <Pressable onPress={() => goBackOr(router, `/tank/${id}`)} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8}>
           <MaterialCommunityIcons name="arrow-left" size={24} color={colors.brand} />
         </Pressable>
         <Text style={styles.title}>Livestock</Text>

@@ -132,6 +132,8 @@ describe('options', () => {
   afterEach(() => jest.useRealTimers());
 
   const choose = (label: string) => {
+    fireEvent.press(screen.getByLabelText('Livestock options'));
+    act(() => jest.advanceTimersByTime(100));
     fireEvent.press(within(screen.getByTestId('sheet-Livestock Options')).getByText(label));
     act(() => jest.runAllTimers());
   };
@@ -152,6 +154,7 @@ describe('options', () => {
     });
     pressAlertButton('Cancel');
     expect(deleteWildlife).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('sheet-Livestock Options')).toBeNull();
     await act(async () => pressAlertButton('Delete'));
     expect(deleteWildlife).toHaveBeenCalledWith('u1', 't1', 'w1');
     expect(router.back).toHaveBeenCalled();

@@ -30,6 +30,7 @@ import {
   priceText,
   specimenLine,
 } from './rules';
+import { goBackOr } from './goBack';
 import { routeParam, useSignedInOrLogin } from './useSignedInUser';
 
 const SHEET_OPEN_DELAY_MS = 100;
@@ -66,8 +67,8 @@ export function WildlifeDetailScreen() {
 
   const [entry, setEntry] = useState<Wildlife | null>(null);
   const [loading, setLoading] = useState(true);
-  const [, setOptionsOpen] = useState(false);
-  const [, setPhotoSheetOpen] = useState(false);
+  const [optionsOpen, setOptionsOpen] = useState(false);
+  const [photoSheetOpen, setPhotoSheetOpen] = useState(false);
   const [cameraOpen, setCameraOpen] = useState(false);
   const [cameraReady, setCameraReady] = useState(false);
   const [facing, setFacing] = useState<'back' | 'front'>('back');
@@ -76,6 +77,7 @@ export function WildlifeDetailScreen() {
   const optionsRef = useRef<BottomSheet>(null);
   const photoRef = useRef<BottomSheet>(null);
   const cameraRef = useRef<CameraView>(null);
+  const goBack = () => goBackOr(router, `/tank/${id}`);
 
   useEffect(() => {
     if (!uid || !id || !livestockId) return;
@@ -131,7 +133,11 @@ export function WildlifeDetailScreen() {
   };
   const closeOptionsThen = (next: () => void) => {
     optionsRef.current?.close();
-    setTimeout(next, SHEET_ACTION_DELAY_MS);
+    setTimeout(() => {
+      // A sheet closing under a newly pushed screen may never report its rest.
+      setOptionsOpen(false);
+      next();
+    }, SHEET_ACTION_DELAY_MS);
   };
 
   const handleEditWildlife = () => {
@@ -143,7 +149,7 @@ export function WildlifeDetailScreen() {
     if (!uid || !id || !livestockId || !entry) return;
     try {
       await deleteWildlife(uid, id, livestockId);
-      router.back();
+      goBack();
     } catch (error) {
       console.error('Error deleting wildlife:', error);
       Alert.alert('Error', 'Failed to delete livestock');
@@ -235,7 +241,7 @@ export function WildlifeDetailScreen() {
     return (
       <SafeAreaView style={styles.screen}>
         <View style={styles.header}>
-          <Pressable onPress={() => router.back()} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8}>
+          <Pressable onPress={() => goBack()} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8}>
             <MaterialCommunityIcons name="arrow-left" size={24} color={colors.brand} />
           </Pressable>
           <Text style={styles.title}>Not Found</Text>
@@ -243,7 +249,7 @@ export function WildlifeDetailScreen() {
         <View style={styles.centered}>
           <MaterialCommunityIcons name="alert-circle" size={64} color={colors.gray400} />
           <Text style={styles.notFound}>Livestock Not Found</Text>
-          <Pressable onPress={() => router.back()} style={styles.goBack} accessibilityRole="button">
+          <Pressable onPress={() => goBack()} style={styles.goBack} accessibilityRole="button">
             <Text style={styles.goBackText}>Go Back</Text>
           </Pressable>
         </View>
@@ -293,7 +299,7 @@ export function WildlifeDetailScreen() {
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.header}>
-        <Pressable onPress={() => router.back()} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8}>
+        <Pressable onPress={() => goBack()} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8}>
           <MaterialCommunityIcons name="arrow-left" size={24} color={colors.brand} />
         </Pressable>
         <Text style={styles.title}>Livestock Details</Text>
@@ -350,6 +356,7 @@ export function WildlifeDetailScreen() {
         ) : null}
       </ScrollView>
 
+      {optionsOpen ? (
       <ActionSheet
         ref={optionsRef}
         title="Livestock Options"
@@ -368,6 +375,8 @@ export function WildlifeDetailScreen() {
           },
         ]}
       />
+      ) : null}
+      {photoSheetOpen ? (
       <ActionSheet
         ref={photoRef}
         title="Add Photo"
@@ -379,6 +388,7 @@ export function WildlifeDetailScreen() {
           { label: 'Cancel', tone: 'cancel', onPress: closePhotoSheet },
         ]}
       />
+      ) : null}
     </SafeAreaView>
   );
 }
