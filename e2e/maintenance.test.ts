@@ -1,0 +1,136 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { collection, doc, getDocs, setDoc, Timestamp } from '../platform/cloud';
+import { startApp, type TestApp, type TestUser } from './harness';
+
+let app: TestApp;
+let user: TestUser;
+const tankId = 'reef1';
+const DAY = 24 * 60 * 60 * 1000;
+
+function localMidnight(offsetDays = 0): Date {
+  const d = new Date();
+  d.setHours(0, 0, 0, 0);
+  d.setDate(d.getDate() + offsetDays);
+  return d;
+}
+
+before(async () => {
+  app = await startApp();
+  user = await app.createUser();
+  const db = user.cloud.db;
+  const now = Date.now();
+  await setDoc(doc(db, 'users', user.uid, 'tanks', tankId), {
+    id: tankId,
+    name: 'Reef Display',
+    gallons: 40,
+    type: 'saltwater',
+    color: '#AA3377',
+    createdAt: Timestamp.fromMillis(now - 30 * DAY),
+    updatedAt: Timestamp.fromMillis(now),
+  });
+  await setDoc(doc(db, 'users', user.uid, 'tanks', tankId, 'maintenanceTasks', 'wc1'), {
+    id: 'wc1',
+    tankId,
+    userId: user.uid,
+    name: 'Water Change',
+    icon: 'water',
+    frequency: 'weekly',
+    repeatEvery: 1,
+    enableNotifications: true,
+    createdAt: Timestamp.fromMillis(now - 10 * DAY),
+    nextDue: Timestamp.fromDate(localMidnight()),
+    updatedAt: Timestamp.fromMillis(now - 10 * DAY),
+  });
+});
+after(async () => {
+  await app?.close();
+});
+
+async function answerDialog(page: Page, title: RegExp, button: string): Promise<string> {
+  const dialog = page.getByRole('alert');
+  await dialog.waitFor({ timeout: 15_000 });
+  const text = await dialog.innerText();
+  assert.match(text, title);
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await dialog.waitFor({ state: 'hidden' });
+  return text;
+}
+
+async function swipeLeft(page: Page, testId: string) {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, `${testId} is on screen`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + box.width - 20 - step * 25, y);
+  await page.mouse.up();
+}
+
+async function logsOf() {
+  return (await getDocs(collection(user.cloud.db, 'users', user.uid, 'tanks', tankId, 'maintenance'))).docs.map((d) => d.data());
+}
+
+async function task(id: string) {
+  const all = (await getDocs(collection(user.cloud.db, 'users', user.uid, 'tanks', tankId, 'maintenanceTasks'))).docs;
+  return all.find((d) => d.id === id)?.data();
+}
+
+test('the tasks tab completes today’s job with a swipe and undoes it', async () => {
+  const page = await app.signIn(user, '/tasks');
+  await page.getByTestId('task-row-wc1').waitFor({ timeout: 60_000 });
+  assert.match(await page.getByText(/tasks remaining$/).innerText(), /^1 tasks remaining$/);
+  // The day strip scrolls today into the middle; let it settle for the picture.
+  await page.waitForTimeout(1000);
+  await app.screenshot(page, 'maintenance-tasks-tab');
+
+  await swipeLeft(page, 'task-row-wc1');
+  await page.getByText('No tasks for today').waitFor({ timeout: 15_000 });
+  const logs = await logsOf();
+  assert.equal(logs.length, 1);
+  assert.equal(logs[0]!.type, 'Water Change');
+  assert.equal('taskId' in logs[0]!, false);
+  assert.equal((await task('wc1'))!.nextDue.toMillis(), localMidnight(7).getTime());
+
+  await page.getByText('Completed', { exact: true }).click();
+  await page.getByTestId('task-row-wc1').waitFor();
+  await swipeLeft(page, 'task-row-wc1');
+  await page.getByText('No completed tasks today').waitFor({ timeout: 15_000 });
+  assert.equal((await logsOf()).length, 0);
+  assert.equal((await task('wc1'))!.nextDue.toMillis(), localMidnight().getTime());
+  await page.close();
+});
+
+test('a job added in the modal shows on the tank tab and completes from its calendar', async () => {
+  const page = await app.signIn(user, `/add-task?tankId=${tankId}`);
+  await page.getByPlaceholder('What do you need to do?').fill('  Clean Filter ');
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  await page.getByText('Monthly', { exact: true }).click();
+  await page.getByText('Save', { exact: true }).click();
+  await answerDialog(page, /Clean Filter\s+maintenance task added successfully/, 'OK');
+
+  const made = (await getDocs(collection(user.cloud.db, 'users', user.uid, 'tanks', tankId, 'maintenanceTasks'))).docs
+    .map((d) => d.data())
+    .find((t) => t.name === 'Clean Filter');
+  assert.ok(made, 'the task is stored');
+  assert.equal(made.icon, 'air-filter');
+  assert.equal(made.frequency, 'monthly');
+  assert.equal(made.repeatEvery, 1);
+
+  await page.goto(`${app.url}/tank/${tankId}/maintenance/${made.id}`);
+  await page.getByText('Maintenance Details').waitFor({ timeout: 60_000 });
+  await page.getByText('Monthly', { exact: true }).waitFor();
+  const todayKey = (() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  })();
+  await page.getByTestId(`calendar-day-${todayKey}`).click();
+  await answerDialog(page, /Confirm Completion/, 'Mark Complete');
+  await answerDialog(page, /Marked "Clean Filter" as completed for/, 'OK');
+  await page.getByTestId('mark-completed').first().waitFor({ timeout: 15_000 });
+  await app.screenshot(page, 'maintenance-task-detail');
+  const logs = await logsOf();
+  assert.ok(logs.some((l) => l.type === 'Clean Filter' && l.taskId === made.id));
+  await page.close();
+});
