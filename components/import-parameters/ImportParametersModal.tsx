@@ -260,7 +260,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row' },
   cell: { width: 80, paddingVertical: 8, paddingHorizontal: 4, fontSize: 12, textAlign: 'center', height: 34 },
   dateCell: { width: 100 },
-  headCell: { fontWeight: '700', color: '#003665', backgroundColor: '#F3F4F6' },
+  headCell: { fontWeight: '700', color: '#003665', backgroundColor: '#F3F4F6', fontSize: 11, paddingHorizontal: 1 },
   invalid: { color: '#DC2626' },
   missing: { color: '#9CA3AF' },
   legend: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 12 },

@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+import * as XLSX from '@e965/xlsx';
+import { collection, doc, getDocs, setDoc, Timestamp } from '../platform/cloud';
+import { startApp, type TestApp, type TestUser } from './harness';
+
+let app: TestApp;
+let user: TestUser;
+const tankId = 'planted1';
+
+before(async () => {
+  app = await startApp();
+  user = await app.createUser();
+  await setDoc(doc(user.cloud.db, 'users', user.uid, 'tanks', tankId), {
+    id: tankId,
+    name: 'Planted Nano',
+    gallons: 10,
+    type: 'freshwater',
+    color: '#003665',
+    createdAt: Timestamp.fromDate(new Date(2024, 0, 1)),
+    updatedAt: Timestamp.fromDate(new Date(2024, 0, 1)),
+  });
+});
+after(async () => {
+  await app?.close();
+});
+
+/** A workbook as a keeper would fill the template: three dated rows, one with a note. */
+function threeRowWorkbook(): string {
+  const rows = [
+    ['Date (MM/DD/YYYY)', 'Temperature (°F)', 'pH', 'Ammonia (ppm)', 'Nitrate (ppm)', 'Notes'],
+    ['03/01/2024', '77', '6.9', '0', '10', ''],
+    ['03/08/2024', '78', '7.0', '0', '15', 'after water change'],
+    ['03/15/2024', '78.5', '7.1', '0.25', '20', ''],
+  ];
+  const book = XLSX.utils.book_new();
+  XLSX.utils.book_append_sheet(book, XLSX.utils.aoa_to_sheet(rows), 'Parameters');
+  const file = join(mkdtempSync(join(tmpdir(), 'kelvaro-import-')), 'my-tests.xlsx');
+  writeFileSync(file, XLSX.write(book, { type: 'buffer', bookType: 'xlsx' }) as Buffer);
+  return file;
+}
+
+test('a keeper picks a workbook of three rows, reviews and imports it, and sees the tests on the tank', async () => {
+  const page = await app.signIn(user, `/import-parameters?tankId=${tankId}`);
+  await page.getByText('Import Water Parameters').waitFor({ timeout: 60_000 });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Select File').click();
+  await (await chooser).setFiles(threeRowWorkbook());
+
+  await page.getByText('Review Parameters').waitFor();
+  await page.getByText('Please review the parameters below before importing.').waitFor();
+  await app.screenshot(page, 'import-review');
+  await page.getByText('Import 3 Records').click();
+
+  const dialog = page.getByRole('alert');
+  await dialog.waitFor();
+  assert.match(await dialog.innerText(), /Import Successful[\s\S]*Successfully imported 3 parameter records\./);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+
+  const stored = await getDocs(collection(user.cloud.db, 'users', user.uid, 'tanks', tankId, 'parameters'));
+  const tests = stored.docs.map((d) => d.data() as Record<string, unknown>);
+  assert.equal(tests.length, 3);
+  assert.deepEqual(tests.map((t) => t.nitrate).sort(), [10, 15, 20]);
+  assert.ok(tests.some((t) => t.notes === 'after water change'));
+  assert.equal(tests.filter((t) => t.notes === 'Imported from Excel').length, 2);
+
+  await page.goto(`${app.url}/tank/${tankId}`);
+  const nitrate = page.getByTestId('parameter-card-nitrate');
+  await nitrate.waitFor({ timeout: 60_000 });
+  assert.match(await nitrate.innerText(), /20/);
+  await app.screenshot(page, 'import-parameters-tab');
+  assert.deepEqual(app.pageErrors, []);
+});
