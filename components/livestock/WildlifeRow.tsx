@@ -9,10 +9,12 @@ export interface WildlifeRowProps {
   entry: Wildlife;
   pictureSize: number;
   onPress: () => void;
+  /** The picture control of the host screen; the livestock screens' own by default. */
+  Picture?: React.ComponentType<{ url: string; style: { width: number; height: number; borderRadius: number }; category?: string }>;
 }
 
 /** One livestock entry in a list: picture, name, species line, health and category tags. */
-export function WildlifeRow({ entry, pictureSize, onPress }: WildlifeRowProps) {
+export function WildlifeRow({ entry, pictureSize, onPress, Picture = ImageWithLoading }: WildlifeRowProps) {
   const icon = getCategoryIcon(entry.category) as never;
   const frame = { width: pictureSize, height: pictureSize, borderRadius: 10 };
   const health = rowHealthTag(entry.healthStatus);
@@ -25,7 +27,7 @@ export function WildlifeRow({ entry, pictureSize, onPress }: WildlifeRowProps) {
       testID={`wildlife-row-${entry.id}`}
     >
       {entry.photoUrl ? (
-        <ImageWithLoading url={entry.photoUrl} style={frame} category={entry.category} />
+        <Picture url={entry.photoUrl} style={frame} category={entry.category} />
       ) : (
         <View
           style={[frame, styles.placeholder, { backgroundColor: entry.color || DEFAULT_ENTRY_COLOR }]}

@@ -4,6 +4,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import type { Wildlife } from '@/lib/firestore';
 import { WildlifeRow } from '@/components/livestock/WildlifeRow';
 import { toggleInList } from '@/components/livestock/rules';
+import { ImageWithLoading } from '@/components/tank/ImageWithLoading';
+import { commonStyles } from '@/components/tank/styles';
 import { colors, faces } from '@/styles';
 
 export interface LivestockTabProps {
@@ -83,7 +85,7 @@ export function LivestockTab({
     content = <ActivityIndicator size="large" color={colors.brand} style={styles.spinner} testID="livestock-loading" />;
   } else if (filteredWildlife.length === 0) {
     content = (
-      <View style={styles.empty}>
+      <View style={[commonStyles.emptyStateContainer, styles.empty]}>
         <MaterialCommunityIcons name="fish" size={64} color={colors.gray300} />
         <Text style={styles.emptyTitle}>{anyChip ? 'No matching livestock found' : 'No Livestock Yet'}</Text>
         <Text style={styles.emptyText}>
@@ -115,6 +117,7 @@ export function LivestockTab({
             key={entry.id}
             entry={entry}
             pictureSize={60}
+            Picture={ImageWithLoading}
             onPress={() => router.push(`/tank/${tankId}/livestock/${entry.id}` as Href)}
           />
         ))}
@@ -164,7 +167,7 @@ const styles = StyleSheet.create({
   chipText: { fontFamily: faces.bold, fontSize: 13 },
   spinner: { marginTop: 40 },
   list: { padding: 16, paddingBottom: 80 },
-  empty: { alignItems: 'center', padding: 32, gap: 8 },
+  empty: { gap: 8 },
   emptyTitle: { fontFamily: faces.bold, fontSize: 18, color: colors.gray900, textAlign: 'center' },
   emptyText: { fontFamily: faces.regular, fontSize: 14, color: colors.gray500, textAlign: 'center' },
   emptyButton: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 10, paddingHorizontal: 18, paddingVertical: 12, marginTop: 8 },
