@@ -31,7 +31,7 @@ jest.mock('./tankScreenSources', () => ({ followTankTasks: jest.fn(), followTank
 jest.mock('./tankHeaderImage', () => ({ chooseTankHeaderImage: async () => ({ url: 'https://x/h.jpg', failed: false }) }));
 jest.mock('@/lib/feedback', () => ({ ...jest.requireActual('@/lib/feedback'), submitFeedback: jest.fn() }));
 jest.mock('@/lib/speciesRequests', () => ({ submitSpeciesRequest: jest.fn() }));
-jest.mock('@/platform/alert', () => ({ Alert: { alert: jest.fn() } }));
+jest.mock('@/platform/alert', () => ({ Alert: { alert: jest.fn() }, AlertHost: () => null }));
 jest.mock('./tabs/ParametersTab', () => {
   const { Text } = jest.requireActual('react-native');
   return { __esModule: true, default: () => <Text>parameters tab</Text> };

@@ -3,7 +3,7 @@ import { Share } from 'react-native';
 import { Alert } from '@/platform/alert';
 import GalleryTab from './GalleryTab';
 
-jest.mock('@/platform/alert', () => ({ Alert: { alert: jest.fn() } }));
+jest.mock('@/platform/alert', () => ({ Alert: { alert: jest.fn() }, AlertHost: () => null }));
 jest.mock('@/components/gallery/TankProgressionSlider', () => {
   const { Text } = jest.requireActual('react-native');
   return {
