@@ -119,6 +119,7 @@ test('catalogue add, list, detail, edit and delete of one entry', async () => {
   await answerAlert(page, 'Delete Livestock', 'Delete');
   await page.getByText('No Livestock Yet').waitFor({ timeout: 30_000 });
   assert.deepEqual(await storedEntries(), []);
+  assert.deepEqual(app.pageErrors, []);
 });
 
 test('the add screen stores one entry with its quantity', async () => {
@@ -146,4 +147,5 @@ test('the add screen stores one entry with its quantity', async () => {
   await page.goto(`${app.url}/tank/${planted}/livestock`);
   await page.getByText('Paracheirodon innesi (3)').waitFor({ timeout: 30_000 });
   await app.screenshot(page, 'livestock-list');
+  assert.deepEqual(app.pageErrors, []);
 });
