@@ -36,6 +36,13 @@ jest.mock('./tabs/ParametersTab', () => {
   const { Text } = jest.requireActual('react-native');
   return { __esModule: true, default: () => <Text>parameters tab</Text> };
 });
+jest.mock('./tabs/TasksTab', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: (p: { maintenanceTasks: { name: string }[] }) => <Text>{p.maintenanceTasks.map((t) => t.name).join(', ')}</Text>,
+  };
+});
 const mockGallery: { props: Record<string, unknown> | null } = { props: null };
 jest.mock('./tabs/GalleryTab', () => {
   const { Text } = jest.requireActual('react-native');
@@ -135,7 +142,7 @@ describe('what the screen shows of its tank', () => {
 
 describe('tabs', () => {
   it.each([
-    ['maintenance', 'Water change'],
+    ['maintenance', 'Water change, Filter clean'],
     [undefined, 'parameters tab'],
   ])('tab %p opens on %p', async (tab, shown) => {
     if (tab) mockParams.tab = tab;

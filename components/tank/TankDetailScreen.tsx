@@ -188,18 +188,10 @@ export default function TankDetailScreen() {
   useEffect(() => {
     if (!uid || !id) return undefined;
     setLoadingMaintenance(true);
-    return followTankTasks(
-      uid,
-      id,
-      (tasks) => {
-        setMaintenanceTasks(sortTasksByNextDue(tasks));
-        setLoadingMaintenance(false);
-      },
-      (error) => {
-        console.error('Error in maintenance tasks snapshot:', error);
-        setLoadingMaintenance(false);
-      },
-    );
+    return followTankTasks(uid, id, (tasks) => {
+      setMaintenanceTasks(sortTasksByNextDue(tasks));
+      setLoadingMaintenance(false);
+    });
   }, [uid, id]);
 
   useEffect(() => {

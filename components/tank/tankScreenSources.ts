@@ -1,9 +1,9 @@
-// Live sources of the tank screen that the data layer does not offer as listeners.
+// Live sources of the tank screen besides its tank: its livestock and its maintenance tasks.
 import { onSnapshot, orderBy, query } from '@/platform/cloud';
 import { tankSubcollection } from '@/lib/firestore/paths';
 import { toDateOrNow } from '@/lib/firestore/time';
 import type { Wildlife } from '@/lib/firestore/types';
-import type { MaintenanceTask } from '@/lib/maintenanceTasksSchedule';
+import { onSnapshotMaintenanceTasks, type MaintenanceTask } from '@/lib/maintenanceTasks';
 
 type Stop = () => void;
 const noop: Stop = () => undefined;
@@ -39,36 +39,7 @@ export function followTankWildlife(
   }
 }
 
-/** Follows the tank's maintenance tasks, oldest first, times as dates. */
-export function followTankTasks(
-  uid: string,
-  tankId: string,
-  onData: (tasks: MaintenanceTask[]) => void,
-  onError: (error: unknown) => void,
-): Stop {
-  try {
-    return onSnapshot(
-      query(tankSubcollection(uid, tankId, 'maintenanceTasks'), orderBy('createdAt', 'asc')),
-      (snap) =>
-        onData(
-          snap.docs.map((d) => {
-            const data = (d.data() ?? {}) as Record<string, unknown>;
-            const task = {
-              ...data,
-              id: typeof data.id === 'string' && data.id ? data.id : d.id,
-              createdAt: toDateOrNow(data.createdAt),
-              nextDue: toDateOrNow(data.nextDue),
-              updatedAt: toDateOrNow(data.updatedAt),
-            } as MaintenanceTask;
-            if (data.lastCompleted) task.lastCompleted = toDateOrNow(data.lastCompleted);
-            else delete task.lastCompleted;
-            return task;
-          }),
-        ),
-      onError,
-    );
-  } catch (error) {
-    onError(error);
-    return noop;
-  }
+/** Follows the tank's maintenance tasks in creation order (the task module reports its own failures). */
+export function followTankTasks(uid: string, tankId: string, onData: (tasks: MaintenanceTask[]) => void): Stop {
+  return onSnapshotMaintenanceTasks(uid, tankId, onData);
 }
