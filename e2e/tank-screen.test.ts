@@ -59,6 +59,12 @@ test('the tank screen: gallery viewer, comparison, deleting a photo, the add-pic
   await page.getByTestId('gallery-viewer-date').waitFor();
   const firstDate = await page.getByTestId('gallery-viewer-date').innerText();
   assert.match(firstDate, /^[A-Z][a-z]+ \d{1,2}, \d{4}$/);
+  await page.getByLabel('Close viewer').click();
+  // The viewer starts at the tapped thumbnail: the second photo fills the window.
+  await page.getByTestId('gallery-thumbnail').nth(1).click();
+  const second = page.getByTestId('gallery-viewer').locator(`img[src="${photoUrls[1]}"]`);
+  await second.waitFor({ timeout: 20_000 });
+  await waitUntil(async () => Math.abs((await second.boundingBox())?.x ?? 999) < 2);
   await app.screenshot(page, 'tank-screen-2-viewer');
   await page.getByLabel('Close viewer').click();
   await page.getByLabel('Progression').click();

@@ -37,12 +37,23 @@ export function GalleryViewer({ visible, items, index, onIndexChange, onClose, o
   const { width, height } = useWindowDimensions();
   const [controls, setControls] = useState(true);
   const fade = useRef(new Animated.Value(1)).current;
+  const listRef = useRef<FlatList<GalleryInput>>(null);
+  const placed = useRef(false);
 
   useEffect(() => {
-    if (visible) {
-      setControls(true);
-      fade.setValue(1);
-    }
+    if (!visible) return undefined;
+    placed.current = false;
+    setControls(true);
+    fade.setValue(1);
+    // A list kept from an earlier opening already has its size: place it on the next frame.
+    const frame = requestAnimationFrame(() => {
+      if (placed.current || !listRef.current) return;
+      placed.current = true;
+      listRef.current.scrollToOffset({ offset: index * width, animated: false });
+    });
+    return () => cancelAnimationFrame(frame);
+    // Placed once per opening, at the position it was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible, fade]);
 
   useEffect(() => {
@@ -59,6 +70,7 @@ export function GalleryViewer({ visible, items, index, onIndexChange, onClose, o
     <Modal visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={[styles.root, { backgroundColor: controls ? '#FFFFFF' : '#000000' }]} testID="gallery-viewer">
         <FlatList
+          ref={listRef}
           data={items as GalleryInput[]}
           horizontal
           pagingEnabled
@@ -66,6 +78,12 @@ export function GalleryViewer({ visible, items, index, onIndexChange, onClose, o
           getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
           keyExtractor={(item, i) => `${itemAddress(item) ?? 'photo'}-${i}`}
           onMomentumScrollEnd={onMomentumEnd}
+          // The browser's list ignores the start index, so the page is placed once the pages are laid out.
+          onContentSizeChange={(contentWidth) => {
+            if (placed.current || contentWidth < (index + 1) * width) return;
+            placed.current = true;
+            listRef.current?.scrollToOffset({ offset: index * width, animated: false });
+          }}
           showsHorizontalScrollIndicator={false}
           renderItem={({ item }) => (
             <ScrollView

@@ -32,6 +32,8 @@ export function CollapsibleHeader({ title, scrollY, onMenuPress, headerHeight }:
     <Animated.View
       style={[styles.bar, { paddingTop: topInset + 10, opacity, transform: [{ translateY }] }]}
       testID="collapsible-header"
+      // While faded out its background must not take the header's touches; its buttons match the header's.
+      pointerEvents="box-none"
     >
       <View style={styles.row}>
         <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8}>
