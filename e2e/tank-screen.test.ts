@@ -12,6 +12,8 @@ const tankId = 'reef1';
 let app: TestApp;
 let user: TestUser;
 let photoUrls: string[] = [];
+let photoTimes: number[] = [];
+const longDate = (ms: number) => new Date(ms).toLocaleDateString('en-US', { month: 'long', day: 'numeric', year: 'numeric' });
 
 before(async () => {
   app = await startApp();
@@ -19,6 +21,7 @@ before(async () => {
   const { db, storage } = user.cloud;
   const now = Date.now();
   photoUrls = [];
+  photoTimes = [now - 60 * DAY, now - DAY];
   for (const name of ['first', 'second']) {
     const fileRef = ref(storage, `users/${user.uid}/tanks/${tankId}/images/${name}.jpg`);
     await uploadBytes(fileRef, new Uint8Array(PICTURE), { contentType: 'image/jpeg' });
@@ -32,8 +35,8 @@ before(async () => {
     color: '#0284C7',
     coverPhoto: photoUrls[1],
     photos: [
-      { url: photoUrls[0], timestamp: Timestamp.fromMillis(now - 60 * DAY), comment: 'Day one' },
-      { url: photoUrls[1], timestamp: Timestamp.fromMillis(now - DAY), comment: '' },
+      { url: photoUrls[0], timestamp: Timestamp.fromMillis(photoTimes[0]!), comment: 'Day one' },
+      { url: photoUrls[1], timestamp: Timestamp.fromMillis(photoTimes[1]!), comment: '' },
     ],
     createdAt: Timestamp.fromMillis(now - 90 * DAY),
     updatedAt: Timestamp.fromMillis(now),
@@ -65,6 +68,14 @@ test('the tank screen: gallery viewer, comparison, deleting a photo, the add-pic
   const second = page.getByTestId('gallery-viewer').locator(`img[src="${photoUrls[1]}"]`);
   await second.waitFor({ timeout: 20_000 });
   await waitUntil(async () => Math.abs((await second.boundingBox())?.x ?? 999) < 2);
+  const dateText = () => page.getByTestId('gallery-viewer-date').innerText();
+  assert.equal(await dateText(), longDate(photoTimes[1]!));
+  // Paging back to the first photo moves the viewer's position, and so its date.
+  await page.getByTestId('gallery-viewer').evaluate((root) => {
+    const pager = [...root.querySelectorAll('div')].find((d) => d.scrollWidth > d.clientWidth + 10);
+    pager?.scrollTo({ left: 0 });
+  });
+  await waitUntil(async () => (await dateText()) === longDate(photoTimes[0]!));
   await app.screenshot(page, 'tank-screen-2-viewer');
   await page.getByLabel('Close viewer').click();
   await page.getByLabel('Progression').click();

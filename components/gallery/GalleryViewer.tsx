@@ -61,7 +61,8 @@ export function GalleryViewer({ visible, items, index, onIndexChange, onClose, o
   }, [controls, fade]);
 
   const current = items[index];
-  const onMomentumEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // Scroll events rather than momentum ones, which the browser's list does not send.
+  const onPageScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
     if (next !== index && next >= 0 && next < items.length) onIndexChange(next);
   };
@@ -77,7 +78,8 @@ export function GalleryViewer({ visible, items, index, onIndexChange, onClose, o
           initialScrollIndex={index < items.length ? index : 0}
           getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
           keyExtractor={(item, i) => `${itemAddress(item) ?? 'photo'}-${i}`}
-          onMomentumScrollEnd={onMomentumEnd}
+          onScroll={onPageScroll}
+          scrollEventThrottle={16}
           // The browser's list ignores the start index, so the page is placed once the pages are laid out.
           onContentSizeChange={(contentWidth) => {
             if (placed.current || contentWidth < (index + 1) * width) return;
