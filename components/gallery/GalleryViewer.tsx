@@ -14,7 +14,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { AlertHost } from '@/platform/alert';
 import { itemAddress, type GalleryInput } from './galleryRules';
 import { formatLongDate, formatPhotoTime } from './photoTime';
 
@@ -125,8 +124,6 @@ export function GalleryViewer({ visible, items, index, onIndexChange, onClose, o
             </Pressable>
           ) : null}
         </Animated.View>
-        {/* In the browser, dialogs raised from the viewer (delete, failures) must stand above it. */}
-        <AlertHost />
       </View>
     </Modal>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   dismissAlert,
   pressAlertButton,
@@ -7,7 +7,10 @@ import {
   type PendingAlert,
 } from './alertStore';
 
-/** Renders the oldest pending dialog above everything else in the page. */
+/**
+ * Renders the oldest pending dialog above everything else in the page. The dialog is a modal of its
+ * own, opened after any modal screen or viewer already showing, so it always lies on top of them.
+ */
 export default function AlertHost() {
   const [queue, setQueue] = useState<readonly PendingAlert[]>([]);
   useEffect(() => subscribeAlerts(setQueue), []);
@@ -15,37 +18,39 @@ export default function AlertHost() {
   if (!current) return null;
   const stacked = current.buttons.length > 2;
   return (
-    <View style={styles.overlay} testID="alert-overlay">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={() => dismissAlert(current.key)}
-        accessibilityLabel="Dismiss dialog"
-      />
-      <View style={styles.box} accessibilityRole="alert" testID="alert-dialog">
-        <Text style={styles.title}>{current.title}</Text>
-        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-        <View style={stacked ? styles.buttonsStacked : styles.buttonsRow}>
-          {current.buttons.map((b, i) => (
-            <Pressable
-              key={`${current.key}-${i}`}
-              accessibilityRole="button"
-              onPress={() => pressAlertButton(current.key, i)}
-              style={styles.button}
-            >
-              <Text
-                style={[
-                  styles.buttonText,
-                  b.style === 'cancel' && styles.cancelText,
-                  b.style === 'destructive' && styles.destructiveText,
-                ]}
+    <Modal transparent visible animationType="none" onRequestClose={() => dismissAlert(current.key)}>
+      <View style={styles.overlay} testID="alert-overlay">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => dismissAlert(current.key)}
+          accessibilityLabel="Dismiss dialog"
+        />
+        <View style={styles.box} accessibilityRole="alert" testID="alert-dialog">
+          <Text style={styles.title}>{current.title}</Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={stacked ? styles.buttonsStacked : styles.buttonsRow}>
+            {current.buttons.map((b, i) => (
+              <Pressable
+                key={`${current.key}-${i}`}
+                accessibilityRole="button"
+                onPress={() => pressAlertButton(current.key, i)}
+                style={styles.button}
               >
-                {b.text ?? 'OK'}
-              </Text>
-            </Pressable>
-          ))}
+                <Text
+                  style={[
+                    styles.buttonText,
+                    b.style === 'cancel' && styles.cancelText,
+                    b.style === 'destructive' && styles.destructiveText,
+                  ]}
+                >
+                  {b.text ?? 'OK'}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
