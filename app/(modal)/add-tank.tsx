@@ -2,11 +2,11 @@ import { Redirect, useRouter } from 'expo-router';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AddTankForm } from '@/components/add-tank';
-import { useSignedInUid } from '@/components/add-tank/useSignedInUid';
+import { useSignedInUser } from '@/hooks/useSignedInUser';
 
 export default function AddTankModal() {
   const router = useRouter();
-  const { ready, uid } = useSignedInUid();
+  const { ready, uid } = useSignedInUser();
   if (!ready) return null;
   if (!uid) return <Redirect href="/auth/login" />;
 

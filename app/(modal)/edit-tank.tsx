@@ -9,7 +9,7 @@ import { HeaderImageSelector } from '@/components/add-tank/HeaderImageSelector';
 import { palette } from '@/components/add-tank/palette';
 import { pickHeaderImage } from '@/components/add-tank/pickHeaderImage';
 import { UploadProgress } from '@/components/add-tank/UploadProgress';
-import { useSignedInUid } from '@/components/add-tank/useSignedInUid';
+import { useSignedInUser } from '@/hooks/useSignedInUser';
 import { WizardTopBar } from '@/components/add-tank/WizardTopBar';
 import { buildTankUpdate, defaultDisplayParametersFor } from '@/components/edit-tank/rules';
 import { ParameterSelectionSection } from '@/components/tank/ParameterSelectionSection';
@@ -26,7 +26,7 @@ export default function EditTankModal() {
   const router = useRouter();
   const params = useLocalSearchParams<{ id?: string }>();
   const id = typeof params.id === 'string' ? params.id : undefined;
-  const { ready, uid } = useSignedInUid();
+  const { ready, uid } = useSignedInUser();
 
   const [tank, setTank] = useState<Tank | null>(null);
   const [loading, setLoading] = useState(true);

@@ -15,7 +15,7 @@ jest.mock('@/components/add-tank/defaultHeaders', () => ({
   loadDefaultHeaderAddresses: jest.fn(async () => ['http://files/h1?alt=media&token=a']),
 }));
 jest.mock('@/components/add-tank/pickHeaderImage', () => ({ pickHeaderImage: jest.fn(async () => 'file:///new.jpg') }));
-jest.mock('@/components/add-tank/useSignedInUid', () => ({ useSignedInUid: () => ({ ready: true, uid: 'u1' }) }));
+jest.mock('@/hooks/useSignedInUser', () => ({ useSignedInUser: () => ({ ready: true, uid: 'u1' }) }));
 const mockBack = jest.fn();
 jest.mock('expo-router', () => ({
   useRouter: () => ({ back: mockBack, canGoBack: () => true, replace: jest.fn() }),

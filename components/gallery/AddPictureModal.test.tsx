@@ -8,7 +8,7 @@ const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGo
 const mockParams: { tankId?: string } = {};
 const mockUser = { uid: 'u1' as string | null, ready: true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
-jest.mock('@/components/tank/parameters/useSignedInUser', () => ({ useSignedInUser: () => mockUser }));
+jest.mock('@/hooks/useSignedInUser', () => ({ useSignedInUser: () => mockUser }));
 jest.mock('@/lib/firestore', () => ({
   getUserTanks: jest.fn(),
   getTankWildlife: jest.fn(),

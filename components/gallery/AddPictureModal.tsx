@@ -5,8 +5,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import CameraComponent from '@/components/CameraComponent';
 import { TankSelector } from '@/components/TankSelector';
-import { routeParam } from '@/components/tank/parameters/useScreenNavigation';
-import { useSignedInUser } from '@/components/tank/parameters/useSignedInUser';
+import { routeParam } from '@/utils/routeParam';
+import { useSignedInUser } from '@/hooks/useSignedInUser';
 import { pickOneImage, requestLibraryPermission, requestPickerCameraPermission } from '@/components/tank/photoAccess';
 import {
   getTankWildlife,

@@ -23,9 +23,9 @@ jest.mock('@/platform/alert', () => {
   const m = jest.requireActual('./__testing__/screenMocks');
   return { Alert: { alert: (title: string, message?: string, buttons?: unknown[]) => m.alerts.push({ title, message, buttons }) } };
 });
-jest.mock('./useSignedInUser', () => {
+jest.mock('@/hooks/useSignedInUser', () => {
   const m = jest.requireActual('./__testing__/screenMocks');
-  const actual = jest.requireActual('./useSignedInUser');
+  const actual = jest.requireActual('@/hooks/useSignedInUser');
   return { ...actual, useSignedInOrLogin: () => ({ uid: m.signedIn.uid, ready: true }) };
 });
 jest.mock('@/lib/firebase', () => {

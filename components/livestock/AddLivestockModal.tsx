@@ -23,7 +23,8 @@ import { CategorySelection } from './CategorySelection';
 import { speciesFitsWater } from './rules';
 import { SpeciesDetailScreen } from './SpeciesDetailScreen';
 import { SpeciesSelection } from './SpeciesSelection';
-import { routeParam, useSignedInOrLogin } from './useSignedInUser';
+import { useSignedInOrLogin } from '@/hooks/useSignedInUser';
+import { routeParam } from '@/utils/routeParam';
 
 /** From a tank to a catalogue species, one step at a time, adding one entry per specimen. */
 export function AddLivestockModal() {

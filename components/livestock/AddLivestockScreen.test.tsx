@@ -13,8 +13,8 @@ jest.mock('@/platform/alert', () => {
   const m = jest.requireActual('./__testing__/screenMocks');
   return { Alert: { alert: (title: string, message?: string) => m.alerts.push({ title, message }) } };
 });
-jest.mock('./useSignedInUser', () => ({
-  ...jest.requireActual('./useSignedInUser'),
+jest.mock('@/hooks/useSignedInUser', () => ({
+  ...jest.requireActual('@/hooks/useSignedInUser'),
   useSignedInUser: () => ({ uid: 'u1', ready: true }),
 }));
 jest.mock('@/platform/datePicker', () => {

@@ -30,7 +30,8 @@ import { colors, faces } from '@/styles';
 import { PickerSheet } from './PickerSheet';
 import { addScreenCareBadge, capitalizeFirst, DEFAULT_ENTRY_COLOR, quantityToStore, shortDate } from './rules';
 import { goBackOr } from './goBack';
-import { routeParam, useSignedInUser } from './useSignedInUser';
+import { useSignedInUser } from '@/hooks/useSignedInUser';
+import { routeParam } from '@/utils/routeParam';
 
 export interface AddLivestockForm {
   name: string;

@@ -19,7 +19,7 @@ import DatePicker from '@/platform/datePicker';
 import { colors, faces } from '@/styles';
 import { DEFAULT_ENTRY_COLOR, isValidDate, parsePriceText, priceToText, purchaseDateFromStored } from './rules';
 import { goBackOr } from './goBack';
-import { routeParam } from './useSignedInUser';
+import { routeParam } from '@/utils/routeParam';
 
 export interface EditLivestockForm {
   name: string;

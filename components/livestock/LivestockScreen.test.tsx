@@ -8,8 +8,8 @@ jest.mock('expo-router', () => {
   const m = jest.requireActual('./__testing__/screenMocks');
   return { useRouter: () => m.router, useLocalSearchParams: () => m.route.params };
 });
-jest.mock('./useSignedInUser', () => ({
-  ...jest.requireActual('./useSignedInUser'),
+jest.mock('@/hooks/useSignedInUser', () => ({
+  ...jest.requireActual('@/hooks/useSignedInUser'),
   useSignedInUser: () => ({ uid: 'u1', ready: true }),
 }));
 jest.mock('@/lib/firestore', () => ({ ...jest.requireActual('@/lib/firestore/livestockOptions'), onSnapshotTankWildlife: jest.fn() }));

@@ -7,7 +7,8 @@ import { onSnapshotTankWildlife, type Wildlife } from '@/lib/firestore';
 import { colors, faces } from '@/styles';
 import { filterLivestockList } from './rules';
 import { goBackOr } from './goBack';
-import { routeParam, useSignedInUser } from './useSignedInUser';
+import { useSignedInUser } from '@/hooks/useSignedInUser';
+import { routeParam } from '@/utils/routeParam';
 import { WildlifeRow } from './WildlifeRow';
 
 const CATEGORY_CHIPS = [

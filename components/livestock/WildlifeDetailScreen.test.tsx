@@ -14,8 +14,8 @@ jest.mock('@/platform/alert', () => {
   const m = jest.requireActual('./__testing__/screenMocks');
   return { Alert: { alert: (title: string, message?: string, buttons?: unknown[]) => m.alerts.push({ title, message, buttons }) } };
 });
-jest.mock('./useSignedInUser', () => ({
-  ...jest.requireActual('./useSignedInUser'),
+jest.mock('@/hooks/useSignedInUser', () => ({
+  ...jest.requireActual('@/hooks/useSignedInUser'),
   useSignedInOrLogin: () => ({ uid: 'u1', ready: true }),
 }));
 jest.mock('@/lib/firebase', () => ({ db: {}, auth: { currentUser: { uid: 'u1' } } }));

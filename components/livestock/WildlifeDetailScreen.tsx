@@ -31,7 +31,8 @@ import {
   specimenLine,
 } from './rules';
 import { goBackOr } from './goBack';
-import { routeParam, useSignedInOrLogin } from './useSignedInUser';
+import { useSignedInOrLogin } from '@/hooks/useSignedInUser';
+import { routeParam } from '@/utils/routeParam';
 
 const SHEET_OPEN_DELAY_MS = 100;
 const SHEET_ACTION_DELAY_MS = 300;

@@ -9,7 +9,8 @@ import { addMaintenanceTask, calculateNextDueDate, type TaskFrequency } from '@/
 import { colors } from '@/styles';
 import { FrequencyDropdown } from './FrequencyDropdown';
 import { DEFAULT_TASK_ICON, TASK_ICON_OPTIONS } from './taskOptions';
-import { routeParam, useSignedInOrLogin } from './useSignedIn';
+import { useSignedInOrLogin } from '@/hooks/useSignedInUser';
+import { routeParam } from '@/utils/routeParam';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 

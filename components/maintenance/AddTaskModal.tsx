@@ -8,7 +8,8 @@ import { TankSelector } from '@/components/TankSelector';
 import { colors } from '@/styles';
 import { closeModal } from './closeModal';
 import { TaskFormStep } from './TaskFormStep';
-import { routeParam, useSignedInOrLogin } from './useSignedIn';
+import { useSignedInOrLogin } from '@/hooks/useSignedInUser';
+import { routeParam } from '@/utils/routeParam';
 
 /** Schedules a new job: pick a tank (unless the route names one), then fill the form. */
 export function AddTaskModal() {

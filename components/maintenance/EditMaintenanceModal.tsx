@@ -16,7 +16,8 @@ import { FormHeader } from './FormHeader';
 import { FrequencyPills } from './FrequencyPills';
 import { IconRow } from './IconRow';
 import { DEFAULT_TASK_ICON } from './taskOptions';
-import { routeParam, useSignedInOrLogin } from './useSignedIn';
+import { useSignedInOrLogin } from '@/hooks/useSignedInUser';
+import { routeParam } from '@/utils/routeParam';
 
 /** Changes a task's icon and frequency; a new frequency moves its due day. */
 export function EditMaintenanceModal() {

@@ -9,7 +9,8 @@ import { completeMaintenanceTask, getMaintenanceTasks } from '@/lib/maintenanceT
 import { colors } from '@/styles';
 import { ConfettiBurst } from './ConfettiBurst';
 import { MaintenanceTaskCard, type CardItem } from './MaintenanceTaskCard';
-import { routeParam, useSignedInOrLogin } from './useSignedIn';
+import { useSignedInOrLogin } from '@/hooks/useSignedInUser';
+import { routeParam } from '@/utils/routeParam';
 
 const LOG_LIMIT = 100;
 const CONFETTI_MS = 3000;

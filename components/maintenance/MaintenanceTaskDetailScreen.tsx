@@ -19,7 +19,8 @@ import { dayFromKey, formatLongDate } from './dateText';
 import { TaskCalendar } from './TaskCalendar';
 import { TaskOptionsSheet } from './TaskOptionsSheet';
 import { DEFAULT_TASK_ICON, frequencyLabel } from './taskOptions';
-import { routeParam, useSignedInOrLogin } from './useSignedIn';
+import { useSignedInOrLogin } from '@/hooks/useSignedInUser';
+import { routeParam } from '@/utils/routeParam';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 

@@ -26,7 +26,7 @@ import {
   type AgendaEntry,
   type TaskAgendaItem,
 } from './agendaRules';
-import { useSignedIn } from './useSignedIn';
+import { useSignedInUser } from '@/hooks/useSignedInUser';
 
 const LOG_LIMIT = 50;
 
@@ -45,7 +45,7 @@ export interface MaintenanceAgenda {
 }
 
 export function useMaintenanceTasks(): MaintenanceAgenda {
-  const { uid } = useSignedIn();
+  const { uid } = useSignedInUser();
   const [isLoading, setIsLoading] = useState(true);
   const [userTanks, setUserTanks] = useState<Tank[]>([]);
   const [taskEntries, setTaskEntries] = useState<AgendaEntry[]>([]);

@@ -10,7 +10,7 @@ jest.mock('./editParametersStore', () => ({
   readPreferences: jest.fn(),
   mergePreferences: jest.fn(),
 }));
-jest.mock('@/components/add-tank/useSignedInUid', () => ({ useSignedInUid: () => ({ ready: true, uid: 'u1' }) }));
+jest.mock('@/hooks/useSignedInUser', () => ({ useSignedInUser: () => ({ ready: true, uid: 'u1' }) }));
 const mockBack = jest.fn();
 jest.mock('expo-router', () => ({
   useRouter: () => ({ back: mockBack, canGoBack: () => true, push: jest.fn() }),

@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { palette } from '@/components/add-tank/palette';
 import { InfoNote, ParameterCard, ParameterSwitchRow, UnitPair } from '@/components/add-tank/ParameterSwitchRow';
-import { useSignedInUid } from '@/components/add-tank/useSignedInUid';
+import { useSignedInUser } from '@/hooks/useSignedInUser';
 import { WizardTopBar } from '@/components/add-tank/WizardTopBar';
 import { PARAM_CATEGORY_MAP, PARAM_ICONS, PARAM_NAMES, type ParameterKey } from '@/constants/parameterConstants';
 import { Alert } from '@/platform/alert';
@@ -37,7 +37,7 @@ const SALT_CARDS = [
 
 export function EditParametersModal({ tankId }: { tankId?: string }) {
   const router = useRouter();
-  const { ready, uid } = useSignedInUid();
+  const { ready, uid } = useSignedInUser();
   const [tank, setTank] = useState<EditorTank | null>(null);
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);

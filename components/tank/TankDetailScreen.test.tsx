@@ -16,7 +16,7 @@ const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGo
 const mockParams: { id?: string; tab?: string } = { id: 'reef1' };
 const mockUser = { uid: 'u1' as string | null, ready: true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
-jest.mock('@/components/tank/parameters/useSignedInUser', () => ({ useSignedInUser: () => mockUser }));
+jest.mock('@/hooks/useSignedInUser', () => ({ useSignedInUser: () => mockUser }));
 jest.mock('@/lib/firestore', () => ({
   getTankById: jest.fn(),
   onSnapshotTank: jest.fn(),

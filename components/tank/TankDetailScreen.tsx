@@ -9,8 +9,8 @@ import BannerAdComponent from '@/components/BannerAd';
 import FeedbackModal from '@/components/FeedbackModal';
 import SpeciesRequestModal from '@/components/promotions/SpeciesRequestModal';
 import { SlideTabBar } from '@/components/ui/SlideTabBar';
-import { routeParam } from '@/components/tank/parameters/useScreenNavigation';
-import { useSignedInUser } from '@/components/tank/parameters/useSignedInUser';
+import { routeParam } from '@/utils/routeParam';
+import { useSignedInUser } from '@/hooks/useSignedInUser';
 import { submitFeedback } from '@/lib/feedback';
 import { submitSpeciesRequest } from '@/lib/speciesRequests';
 import {

@@ -12,7 +12,7 @@ jest.mock('@/platform/alert', () => {
   const m = jest.requireActual('./__testing__/screenMocks');
   return { Alert: { alert: (title: string, message?: string, buttons?: unknown[]) => m.alerts.push({ title, message, buttons }) } };
 });
-jest.mock('./useSignedInUser', () => ({ useSignedInUser: () => ({ uid: 'u1', ready: true }) }));
+jest.mock('@/hooks/useSignedInUser', () => ({ useSignedInUser: () => ({ uid: 'u1', ready: true }) }));
 jest.mock('@/lib/firestore', () => ({ addWaterParameter: jest.fn() }));
 
 const { router } = jest.requireActual('./__testing__/screenMocks') as typeof import('./__testing__/screenMocks');

@@ -19,7 +19,8 @@ import {
   type SliderForm,
   type SliderParameter,
 } from './sliderParameters';
-import { routeParam, useScreenNavigation } from './useScreenNavigation';
+import { useScreenNavigation } from './useScreenNavigation';
+import { routeParam } from '@/utils/routeParam';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 

@@ -7,7 +7,7 @@ jest.mock('expo-router', () => {
   const m = jest.requireActual('./__testing__/screenMocks');
   return { useRouter: () => m.router, useLocalSearchParams: () => m.route.params };
 });
-jest.mock('./useSignedInUser', () => ({ useSignedInUser: () => ({ uid: 'u1', ready: true }) }));
+jest.mock('@/hooks/useSignedInUser', () => ({ useSignedInUser: () => ({ uid: 'u1', ready: true }) }));
 jest.mock('@/components/tank/tabs/parametersTabSources', () => ({ followTankTests: jest.fn() }));
 
 const { router } = jest.requireActual('./__testing__/screenMocks') as typeof import('./__testing__/screenMocks');

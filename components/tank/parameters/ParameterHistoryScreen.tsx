@@ -8,7 +8,8 @@ import { followTankTests } from '@/components/tank/tabs/parametersTabSources';
 import { colors } from '@/styles';
 import ScreenHeader from './ScreenHeader';
 import { historyHighlights } from './testRows';
-import { routeParam, useScreenNavigation } from './useScreenNavigation';
+import { useScreenNavigation } from './useScreenNavigation';
+import { routeParam } from '@/utils/routeParam';
 
 /** Every test of the tank, live, newest test date first; a tap opens the test's edit modal. */
 export default function ParameterHistoryScreen() {

@@ -7,7 +7,7 @@ jest.mock('expo-router', () => {
   const m = jest.requireActual('./__testing__/screenMocks');
   return { useRouter: () => m.router, useLocalSearchParams: () => m.route.params };
 });
-jest.mock('./useSignedInUser', () => ({ useSignedInUser: () => ({ uid: 'u1', ready: true }) }));
+jest.mock('@/hooks/useSignedInUser', () => ({ useSignedInUser: () => ({ uid: 'u1', ready: true }) }));
 jest.mock('@/lib/firestore', () => ({ getWaterParameters: jest.fn() }));
 // The drawing itself is the chart library's; here the chart hands out what it was given.
 const mockChart = { focus: (_i: number) => undefined as void };

@@ -21,7 +21,8 @@ import {
   type ChartTimeRange,
 } from './chartRules';
 import { formatDate } from './formatDate';
-import { routeParam, useScreenNavigation } from './useScreenNavigation';
+import { useScreenNavigation } from './useScreenNavigation';
+import { routeParam } from '@/utils/routeParam';
 
 const CHART_READ_LIMIT = 500;
 

@@ -11,7 +11,8 @@ import ScreenHeader from './ScreenHeader';
 import { formatDate } from './formatDate';
 import { readWaterTest } from './readWaterTest';
 import { detailSections, hasNotes } from './testRows';
-import { routeParam, useScreenNavigation } from './useScreenNavigation';
+import { useScreenNavigation } from './useScreenNavigation';
+import { routeParam } from '@/utils/routeParam';
 
 const DATE_TIME = 'MMMM d, yyyy h:mm a';
 

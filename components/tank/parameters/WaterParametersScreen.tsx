@@ -10,7 +10,8 @@ import { colors } from '@/styles';
 import ScreenHeader from './ScreenHeader';
 import { formatDate } from './formatDate';
 import { hasNotes, testChips } from './testRows';
-import { routeParam, useScreenNavigation } from './useScreenNavigation';
+import { useScreenNavigation } from './useScreenNavigation';
+import { routeParam } from '@/utils/routeParam';
 
 const LIST_LIMIT = 50;
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useRouter, type Href } from 'expo-router';
-import { useSignedInUser } from './useSignedInUser';
+import { useSignedInUser } from '@/hooks/useSignedInUser';
 
 /**
  * The signed-in user of a water-test screen; nobody signed in replaces the screen with the
@@ -21,10 +21,4 @@ export function useScreenNavigation(tankId: string | undefined) {
   };
 
   return { uid, ready, router, goBack };
-}
-
-/** A route parameter as one text (expo-router hands repeated ones as a list). */
-export function routeParam(value: string | string[] | undefined): string | undefined {
-  const v = Array.isArray(value) ? value[0] : value;
-  return v ? v : undefined;
 }

@@ -3,7 +3,7 @@ import ParametersTab from './ParametersTab';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
-jest.mock('@/components/tank/parameters/useSignedInUser', () => ({
+jest.mock('@/hooks/useSignedInUser', () => ({
   useSignedInUser: () => ({ uid: 'u1', ready: true }),
 }));
 const mockExport = jest.fn();

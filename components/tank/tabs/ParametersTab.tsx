@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useRouter, type Href } from 'expo-router';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { WaterParameterEntry } from '@/lib/firestore/types';
-import { useSignedInUser } from '@/components/tank/parameters/useSignedInUser';
+import { useSignedInUser } from '@/hooks/useSignedInUser';
 import { colors } from '@/styles';
 import ParametersTabCard from './ParametersTabCard';
 import { handleExportParameters } from './handleExportParameters';

@@ -4,7 +4,7 @@ import TankDetailScreen from '@/app/tank/[id]/index';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({ id: 'reef1' }) }));
-jest.mock('@/components/tank/parameters/useSignedInUser', () => ({ useSignedInUser: () => ({ uid: 'u1', ready: true }) }));
+jest.mock('@/hooks/useSignedInUser', () => ({ useSignedInUser: () => ({ uid: 'u1', ready: true }) }));
 jest.mock('@/lib/firestore', () => ({
   getWaterParameters: jest.fn(),
   onSnapshotTank: jest.fn(),
