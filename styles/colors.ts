@@ -34,3 +34,21 @@ export type ColorScheme = keyof typeof schemeColors;
 export function withAlpha(hex: string, alpha: string): string {
   return `${hex}${alpha}`;
 }
+
+/** The fourteen swatches offered for a tank's and a livestock entry's colour; the first is the default. */
+export const SWATCH_COLORS = [
+  '#003665',
+  '#38BDF8',
+  '#14B8A6',
+  '#4ADE80',
+  '#84CC16',
+  '#EAB308',
+  '#EC4899',
+  '#8B5CF6',
+  '#6366F1',
+  '#4F46E5',
+  '#F59E0B',
+  '#F97316',
+  '#EF4444',
+  '#71717A',
+] as const;

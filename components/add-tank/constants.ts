@@ -1,3 +1,5 @@
+import { PARAMETER_KEYS } from '@/constants/parameterConstants';
+import { SWATCH_COLORS } from '@/styles/colors';
 import type {
   ActiveParameters,
   FrequencyOption,
@@ -7,22 +9,7 @@ import type {
 } from './types';
 
 /** Tank colours; the first is the default. */
-export const TANK_COLORS = [
-  '#003665',
-  '#38BDF8',
-  '#14B8A6',
-  '#4ADE80',
-  '#84CC16',
-  '#EAB308',
-  '#EC4899',
-  '#8B5CF6',
-  '#6366F1',
-  '#4F46E5',
-  '#F59E0B',
-  '#F97316',
-  '#EF4444',
-  '#71717A',
-] as const;
+export const TANK_COLORS = SWATCH_COLORS;
 
 export const WATER_TYPE_OPTIONS: readonly WaterTypeOption[] = [
   { label: 'Freshwater', value: 'freshwater' },
@@ -56,31 +43,7 @@ export const INITIAL_ACTIVE_PARAMETERS: ActiveParameters = {
 };
 
 /** Keys a water-type reset turns off, in the order they join the map. */
-export const RESET_OFF_KEYS = [
-  'calcium',
-  'magnesium',
-  'alkalinity',
-  'iodine',
-  'strontium',
-  'potassium',
-  'manganese',
-  'iron',
-  'silicate',
-  'molybdenum',
-  'zinc',
-  'copper',
-  'nickel',
-  'chromium',
-  'cobalt',
-  'boron',
-  'aluminum',
-  'phosphorus',
-  'silicon',
-  'tin',
-  'lead',
-  'arsenic',
-  'mercury',
-] as const;
+export const RESET_OFF_KEYS = PARAMETER_KEYS.slice(PARAMETER_KEYS.indexOf('calcium'));
 
 export const PREFERRED_DISPLAY_PARAMETERS = ['temperature', 'ph', 'ammonia', 'nitrite', 'nitrate'] as const;
 

@@ -4,6 +4,7 @@
 import {
   PARAMETER_KEYS,
   PARAM_CATEGORY_MAP as DEFINITION_CATEGORY_MAP,
+  PARAM_ICONS as DEFINITION_ICONS,
   PARAM_IDEAL_RANGES as DEFINITION_IDEAL_RANGES,
   PARAM_NAMES as DEFINITION_NAMES,
   PARAM_RANGES as DEFINITION_RANGES,
@@ -91,15 +92,12 @@ export const PARAM_RANGES: Record<ParameterKey, EntryParamRange> = mapKeys((key)
   return { min, max, unit, step, defaultValue };
 });
 
+// The form's icons differ from the definitions table's for a few keys only.
 export const PARAM_ICONS: Record<ParameterKey, string> = {
-  temperature: 'thermometer',
-  temperature_c: 'thermometer',
-  ph: 'ph',
+  ...DEFINITION_ICONS,
   ammonia: 'molecule',
   nitrite: 'molecule',
   nitrate: 'molecule',
-  phosphate: 'test-tube',
-  kh: 'water',
   gh: 'water',
   tds: 'water',
   salinity: 'water',
@@ -107,24 +105,4 @@ export const PARAM_ICONS: Record<ParameterKey, string> = {
   calcium: 'test-tube',
   magnesium: 'test-tube',
   alkalinity: 'test-tube',
-  iodine: 'alpha-i-circle-outline',
-  strontium: 'alpha-s-circle-outline',
-  potassium: 'alpha-k-circle-outline',
-  manganese: 'alpha-m-circle-outline',
-  iron: 'alpha-f-circle-outline',
-  silicate: 'alpha-s-circle-outline',
-  molybdenum: 'alpha-m-circle-outline',
-  zinc: 'alpha-z-circle-outline',
-  copper: 'alpha-c-circle-outline',
-  nickel: 'alpha-n-circle-outline',
-  chromium: 'alpha-c-circle-outline',
-  cobalt: 'alpha-c-circle-outline',
-  boron: 'alpha-b-circle-outline',
-  aluminum: 'alpha-a-circle-outline',
-  phosphorus: 'alpha-p-circle-outline',
-  silicon: 'alpha-s-circle-outline',
-  tin: 'alpha-t-circle-outline',
-  lead: 'alpha-p-circle-outline',
-  arsenic: 'alpha-a-circle-outline',
-  mercury: 'alpha-h-circle-outline',
 };

@@ -1,4 +1,5 @@
 // Value tables the livestock screens share.
+import { SWATCH_COLORS } from '@/styles/colors';
 import type { LivestockCategoryKey } from './types';
 
 export const LivestockCategoryOptions: readonly { key: LivestockCategoryKey; label: string; icon: string }[] = [
@@ -29,22 +30,7 @@ export const GenderOptions: readonly { value: string; label: string; icon: strin
 ];
 
 /** The same fourteen colours, in the same order, as the tank palette; the first is the default. */
-export const LivestockColorPalette: readonly string[] = [
-  '#003665',
-  '#38BDF8',
-  '#14B8A6',
-  '#4ADE80',
-  '#84CC16',
-  '#EAB308',
-  '#EC4899',
-  '#8B5CF6',
-  '#6366F1',
-  '#4F46E5',
-  '#F59E0B',
-  '#F97316',
-  '#EF4444',
-  '#71717A',
-];
+export const LivestockColorPalette: readonly string[] = SWATCH_COLORS;
 
 /** Icon shown where a livestock or species picture is missing; "fish" for anything unlisted. */
 export function getCategoryIcon(category: string | null | undefined): string {
