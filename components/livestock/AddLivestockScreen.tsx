@@ -9,7 +9,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -18,7 +17,6 @@ import {
   getCategoryIcon,
   getLivestockCategories,
   getSpeciesByCategory,
-  HealthStatusOptions,
   LivestockCategoryOptions,
   LivestockColorPalette,
   type LivestockCategory,
@@ -28,6 +26,7 @@ import { Alert } from '@/platform/alert';
 import DatePicker from '@/platform/datePicker';
 import { colors, faces } from '@/styles';
 import { PickerSheet } from './PickerSheet';
+import { DateButton, endOfToday, FieldLabel, FormTextInput, formStyles, HealthStatusChips, NotesInput } from './formFields';
 import { addScreenCareBadge, capitalizeFirst, DEFAULT_ENTRY_COLOR, quantityToStore, shortDate } from './rules';
 import { goBackOr } from './goBack';
 import { useSignedInUser } from '@/hooks/useSignedInUser';
@@ -44,12 +43,6 @@ export interface AddLivestockForm {
   color: string;
   healthStatus: string;
   photoUrl: string;
-}
-
-function endOfToday(): Date {
-  const d = new Date();
-  d.setHours(23, 59, 59, 999);
-  return d;
 }
 
 /** One entry, from a picked catalogue species or by hand, stored with its quantity. */
@@ -223,31 +216,19 @@ export function AddLivestockScreen() {
 
             <View style={styles.card}>
               <Text style={styles.cardTitle}>Basic Information</Text>
-              <Text style={styles.label}>Name *</Text>
-              <TextInput
-                value={form.name}
-                onChangeText={(t) => updateFormField('name', t)}
-                placeholder="e.g., Nemo, Blue Tang, Torch Coral"
-                placeholderTextColor={colors.gray400}
-                style={styles.input}
-              />
-              <Text style={styles.label}>Species (optional)</Text>
-              <TextInput
-                value={form.species}
-                onChangeText={(t) => updateFormField('species', t)}
-                placeholder="e.g., Amphiprion ocellaris"
-                placeholderTextColor={colors.gray400}
-                style={styles.input}
-              />
-              <Text style={styles.label}>Category</Text>
-              <View style={styles.wrap}>
+              <FieldLabel>Name *</FieldLabel>
+              <FormTextInput value={form.name} onChangeText={(t) => updateFormField('name', t)} placeholder="e.g., Nemo, Blue Tang, Torch Coral" />
+              <FieldLabel>Species (optional)</FieldLabel>
+              <FormTextInput value={form.species} onChangeText={(t) => updateFormField('species', t)} placeholder="e.g., Amphiprion ocellaris" />
+              <FieldLabel>Category</FieldLabel>
+              <View style={formStyles.wrap}>
                 {LivestockCategoryOptions.map((option) => {
                   const on = form.category === option.key;
                   return (
                     <Pressable
                       key={option.key}
                       onPress={() => updateFormField('category', option.key)}
-                      style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
+                      style={[formStyles.chip, on ? styles.chipOn : styles.chipOff]}
                       accessibilityRole="button"
                       accessibilityState={{ selected: on }}
                       testID={`form-category-${option.key}`}
@@ -258,15 +239,9 @@ export function AddLivestockScreen() {
                   );
                 })}
               </View>
-              <Text style={styles.label}>Subcategory (optional)</Text>
-              <TextInput
-                value={form.subcategory}
-                onChangeText={(t) => updateFormField('subcategory', t)}
-                placeholder="e.g., Tetra, SPS Coral, Snail"
-                placeholderTextColor={colors.gray400}
-                style={styles.input}
-              />
-              <Text style={styles.label}>Quantity</Text>
+              <FieldLabel>Subcategory (optional)</FieldLabel>
+              <FormTextInput value={form.subcategory} onChangeText={(t) => updateFormField('subcategory', t)} placeholder="e.g., Tetra, SPS Coral, Snail" />
+              <FieldLabel>Quantity</FieldLabel>
               <View style={styles.stepper}>
                 <Pressable
                   onPress={() => form.quantity > 1 && updateFormField('quantity', form.quantity - 1)}
@@ -292,16 +267,8 @@ export function AddLivestockScreen() {
 
             <View style={styles.card}>
               <Text style={styles.cardTitle}>Additional Information</Text>
-              <Text style={styles.label}>Date Added</Text>
-              <Pressable
-                onPress={() => setShowDatePicker(true)}
-                style={[styles.input, styles.dateField]}
-                accessibilityRole="button"
-                testID="added-date"
-              >
-                <Text style={styles.dateText}>{shortDate(form.addedDate)}</Text>
-                <MaterialCommunityIcons name="calendar" size={20} color={colors.gray500} />
-              </Pressable>
+              <FieldLabel>Date Added</FieldLabel>
+              <DateButton text={shortDate(form.addedDate)} onPress={() => setShowDatePicker(true)} testID="added-date" />
               {showDatePicker ? (
                 <DatePicker
                   value={form.addedDate}
@@ -315,30 +282,10 @@ export function AddLivestockScreen() {
                   }}
                 />
               ) : null}
-              <Text style={styles.label}>Health Status</Text>
-              <View style={styles.wrap}>
-                {HealthStatusOptions.map((option) => {
-                  const on = form.healthStatus === option.value;
-                  return (
-                    <Pressable
-                      key={option.value}
-                      onPress={() => updateFormField('healthStatus', option.value)}
-                      style={[
-                        styles.chip,
-                        on ? { backgroundColor: option.color, borderColor: option.color } : styles.healthOff,
-                        styles.bordered,
-                      ]}
-                      accessibilityRole="button"
-                      accessibilityState={{ selected: on }}
-                    >
-                      <View style={[styles.dot, { backgroundColor: on ? colors.white : option.color }]} />
-                      <Text style={[styles.chipText, { color: on ? colors.white : '#374151' }]}>{option.label}</Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
-              <Text style={styles.label}>Color</Text>
-              <View style={styles.wrap}>
+              <FieldLabel>Health Status</FieldLabel>
+              <HealthStatusChips value={form.healthStatus} onChange={(status) => updateFormField('healthStatus', status)} look="outlined" />
+              <FieldLabel>Color</FieldLabel>
+              <View style={formStyles.wrap}>
                 {LivestockColorPalette.map((swatch) => (
                   <Pressable
                     key={swatch}
@@ -350,17 +297,8 @@ export function AddLivestockScreen() {
                   />
                 ))}
               </View>
-              <Text style={styles.label}>Notes (optional)</Text>
-              <TextInput
-                value={form.notes}
-                onChangeText={(t) => updateFormField('notes', t)}
-                placeholder="Any additional information"
-                placeholderTextColor={colors.gray400}
-                multiline
-                numberOfLines={4}
-                textAlignVertical="top"
-                style={[styles.input, styles.notes]}
-              />
+              <FieldLabel>Notes (optional)</FieldLabel>
+              <NotesInput value={form.notes} onChangeText={(t) => updateFormField('notes', t)} />
             </View>
           </ScrollView>
         )}
@@ -485,28 +423,9 @@ const styles = StyleSheet.create({
   changeText: { fontFamily: faces.bold, fontSize: 14, color: colors.brand },
   card: { backgroundColor: colors.white, borderRadius: 16, padding: 16, gap: 6 },
   cardTitle: { fontFamily: faces.bold, fontSize: 17, color: colors.gray900, marginBottom: 4 },
-  label: { fontFamily: faces.bold, fontSize: 14, color: '#374151', marginTop: 8 },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.gray200,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontFamily: faces.regular,
-    fontSize: 15,
-    color: colors.gray900,
-  },
-  notes: { height: 100 },
-  dateField: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  dateText: { fontFamily: faces.regular, fontSize: 15, color: colors.gray900 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 18, paddingHorizontal: 12, paddingVertical: 7 },
   chipOn: { backgroundColor: colors.brand },
   chipOff: { backgroundColor: colors.brandTint },
-  bordered: { borderWidth: 1 },
-  healthOff: { backgroundColor: colors.white, borderColor: colors.gray300 },
   chipText: { fontFamily: faces.bold, fontSize: 13 },
-  dot: { width: 8, height: 8, borderRadius: 4 },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   stepButton: { width: 40, height: 40, borderRadius: 20, backgroundColor: colors.brandTint, alignItems: 'center', justifyContent: 'center' },
   quantity: { fontFamily: faces.bold, fontSize: 18, color: colors.gray900, minWidth: 24, textAlign: 'center' },

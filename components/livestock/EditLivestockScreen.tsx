@@ -3,14 +3,13 @@ import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { auth } from '@/lib/firebase';
 import {
   GenderOptions,
   getCategoryIcon,
   getWildlifeById,
-  HealthStatusOptions,
   updateWildlife,
   uploadWildlifeImageAndUpdate,
 } from '@/lib/firestore';
@@ -18,6 +17,7 @@ import { Alert } from '@/platform/alert';
 import DatePicker from '@/platform/datePicker';
 import { colors, faces } from '@/styles';
 import { DEFAULT_ENTRY_COLOR, isValidDate, parsePriceText, priceToText, purchaseDateFromStored } from './rules';
+import { DateButton, endOfToday, FieldLabel, FormTextInput, HealthStatusChips, NotesInput } from './formFields';
 import { goBackOr } from './goBack';
 import { routeParam } from '@/utils/routeParam';
 
@@ -42,12 +42,6 @@ export interface EditLivestockForm {
 }
 
 type DateField = 'addedDate' | 'purchaseDate';
-
-function endOfToday(): Date {
-  const d = new Date();
-  d.setHours(23, 59, 59, 999);
-  return d;
-}
 
 function messageOf(error: unknown): string {
   const message = (error as { message?: unknown } | null)?.message;
@@ -326,16 +320,10 @@ export function EditLivestockScreen() {
         ) : null}
 
         <View style={styles.section}>
-          <Text style={styles.label}>Name *</Text>
-          <TextInput
-            value={form.name}
-            onChangeText={(t) => updateFormField('name', t)}
-            placeholder="Enter livestock name"
-            placeholderTextColor={colors.gray400}
-            style={styles.input}
-          />
+          <FieldLabel>Name *</FieldLabel>
+          <FormTextInput value={form.name} onChangeText={(t) => updateFormField('name', t)} placeholder="Enter livestock name" />
 
-          <Text style={styles.label}>Gender</Text>
+          <FieldLabel>Gender</FieldLabel>
           <View style={styles.genderRow}>
             {GenderOptions.map((option) => {
               const on = form.gender === option.value;
@@ -354,46 +342,25 @@ export function EditLivestockScreen() {
             })}
           </View>
 
-          <Text style={styles.label}>Age (optional)</Text>
-          <TextInput
-            value={form.age}
-            onChangeText={(t) => updateFormField('age', t)}
-            placeholder="e.g., 2 years"
-            placeholderTextColor={colors.gray400}
-            style={styles.input}
-          />
+          <FieldLabel>Age (optional)</FieldLabel>
+          <FormTextInput value={form.age} onChangeText={(t) => updateFormField('age', t)} placeholder="e.g., 2 years" />
 
-          <Text style={styles.label}>Date Added</Text>
-          <Pressable onPress={() => showDatepicker('addedDate')} style={[styles.input, styles.dateButton]} accessibilityRole="button" testID="edit-added-date">
-            <Text style={styles.dateText}>{form.addedDate.toLocaleDateString()}</Text>
-            <MaterialCommunityIcons name="calendar" size={20} color={colors.gray500} />
-          </Pressable>
+          <FieldLabel>Date Added</FieldLabel>
+          <DateButton text={form.addedDate.toLocaleDateString()} onPress={() => showDatepicker('addedDate')} testID="edit-added-date" />
 
-          <Text style={styles.label}>Purchase Details (optional)</Text>
-          <TextInput
-            value={form.source}
-            onChangeText={(t) => updateFormField('source', t)}
-            placeholder="Source (e.g., Local Fish Store, Online)"
-            placeholderTextColor={colors.gray400}
-            style={styles.input}
-          />
-          <TextInput
+          <FieldLabel>Purchase Details (optional)</FieldLabel>
+          <FormTextInput value={form.source} onChangeText={(t) => updateFormField('source', t)} placeholder="Source (e.g., Local Fish Store, Online)" />
+          <FormTextInput
             value={form.purchasePrice}
             onChangeText={(t) => updateFormField('purchasePrice', t)}
             placeholder="Purchase price"
-            placeholderTextColor={colors.gray400}
             keyboardType="decimal-pad"
-            style={styles.input}
           />
-          <Pressable
+          <DateButton
+            text={`${form.purchaseDate.toLocaleDateString()} (Purchase date)`}
             onPress={() => showDatepicker('purchaseDate')}
-            style={[styles.input, styles.dateButton]}
-            accessibilityRole="button"
             testID="edit-purchase-date"
-          >
-            <Text style={styles.dateText}>{`${form.purchaseDate.toLocaleDateString()} (Purchase date)`}</Text>
-            <MaterialCommunityIcons name="calendar" size={20} color={colors.gray500} />
-          </Pressable>
+          />
 
           {showDatePicker ? (
             <DatePicker
@@ -405,36 +372,11 @@ export function EditLivestockScreen() {
             />
           ) : null}
 
-          <Text style={styles.label}>Health Status</Text>
-          <View style={styles.wrap}>
-            {HealthStatusOptions.map((option) => {
-              const on = form.healthStatus === option.value;
-              return (
-                <Pressable
-                  key={option.value}
-                  onPress={() => updateFormField('healthStatus', option.value)}
-                  style={[styles.chip, on ? { backgroundColor: option.color, borderColor: option.color, borderWidth: 0 } : styles.chipOff]}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: on }}
-                >
-                  <View style={[styles.dot, { backgroundColor: on ? colors.white : option.color }]} />
-                  <Text style={[styles.chipText, on ? styles.chipTextOn : null]}>{option.label}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <FieldLabel>Health Status</FieldLabel>
+          <HealthStatusChips value={form.healthStatus} onChange={(status) => updateFormField('healthStatus', status)} look="filled" />
 
-          <Text style={styles.label}>Notes (optional)</Text>
-          <TextInput
-            value={form.notes}
-            onChangeText={(t) => updateFormField('notes', t)}
-            placeholder="Any additional information"
-            placeholderTextColor={colors.gray400}
-            multiline
-            numberOfLines={4}
-            textAlignVertical="top"
-            style={[styles.input, styles.notes]}
-          />
+          <FieldLabel>Notes (optional)</FieldLabel>
+          <NotesInput value={form.notes} onChangeText={(t) => updateFormField('notes', t)} />
         </View>
       </ScrollView>
     </SafeAreaView>
@@ -482,18 +424,6 @@ const styles = StyleSheet.create({
   bar: { height: 6, borderRadius: 3, backgroundColor: colors.gray200, overflow: 'hidden' },
   barFill: { height: 6, backgroundColor: colors.brand },
   section: { padding: 16, gap: 8 },
-  label: { fontFamily: faces.bold, fontSize: 14, color: '#374151', marginTop: 8 },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.gray200,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontFamily: faces.regular,
-    fontSize: 15,
-    color: colors.gray900,
-  },
-  notes: { height: 100 },
   genderRow: { flexDirection: 'row', gap: 8 },
   gender: {
     flex: 1,
@@ -509,12 +439,4 @@ const styles = StyleSheet.create({
   genderOn: { backgroundColor: colors.brand, borderColor: colors.brand },
   genderText: { fontFamily: faces.regular, fontSize: 14, color: colors.brand },
   genderTextOn: { fontFamily: faces.bold, color: colors.white },
-  dateButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  dateText: { fontFamily: faces.regular, fontSize: 15, color: colors.gray900 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 18, paddingHorizontal: 12, paddingVertical: 7 },
-  chipOff: { borderWidth: 1, borderColor: colors.gray300, backgroundColor: colors.white },
-  chipText: { fontFamily: faces.regular, fontSize: 13, color: '#374151' },
-  chipTextOn: { fontFamily: faces.bold, color: colors.white },
-  dot: { width: 8, height: 8, borderRadius: 4 },
 });
