@@ -7,13 +7,12 @@ import CameraComponent from '@/components/CameraComponent';
 import { TankSelector } from '@/components/TankSelector';
 import { routeParam } from '@/utils/routeParam';
 import { useSignedInUser } from '@/hooks/useSignedInUser';
+import { useTankPicker } from '@/components/ui/useTankPicker';
 import { pickOneImage, requestLibraryPermission, requestPickerCameraPermission } from '@/components/tank/photoAccess';
 import {
   getTankWildlife,
-  getUserTanks,
   uploadTankImageAndUpdate,
   uploadWildlifeImageAndUpdate,
-  type Tank,
   type Wildlife,
 } from '@/lib/firestore';
 import { Alert } from '@/platform/alert';
@@ -35,9 +34,7 @@ export default function AddPictureModal() {
   const router = useRouter();
   const { uid, ready } = useSignedInUser();
 
-  const [tanks, setTanks] = useState<Tank[]>([]);
-  const [loadingTanks, setLoadingTanks] = useState(true);
-  const [selectedTank, setSelectedTank] = useState<Tank | null>(null);
+  const { tanks, tanksLoading, selectedTank, setSelectedTank } = useTankPicker(uid, tankId);
   const [target, setTarget] = useState<Target>(null);
   const [species, setSpecies] = useState<Wildlife[]>([]);
   const [loadingSpecies, setLoadingSpecies] = useState(false);
@@ -60,29 +57,6 @@ export default function AddPictureModal() {
   useEffect(() => {
     if (ready && !uid) router.replace('/auth/login');
   }, [ready, uid, router]);
-
-  useEffect(() => {
-    if (!uid) return;
-    (async () => {
-      try {
-        const list = await getUserTanks(uid);
-        if (alive.current) setTanks(list);
-      } catch (error) {
-        console.error('Error fetching tanks:', error);
-        Alert.alert('Error', 'Failed to load your tanks');
-      } finally {
-        if (alive.current) setLoadingTanks(false);
-      }
-    })();
-    // The tanks are read once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [uid]);
-
-  useEffect(() => {
-    if (!tankId || tanks.length === 0) return;
-    const match = tanks.find((t) => t.id === tankId);
-    if (match) setSelectedTank(match);
-  }, [tankId, tanks]);
 
   useEffect(() => {
     if (!uid || !selectedTank || target !== 'species') return;
@@ -250,7 +224,7 @@ export default function AddPictureModal() {
       <TankSelector
         tanks={tanks}
         onSelectTank={setSelectedTank}
-        isLoading={loadingTanks}
+        isLoading={tanksLoading}
         title="Select a Tank"
         subtitle="Choose which tank to add pictures to"
         emptyStateSubtitle="Add a tank first to upload pictures"

@@ -7,7 +7,6 @@ import {
   getLivestockCategories,
   getSpeciesByCategory,
   getTankById,
-  getUserTanks,
   onSnapshotTankWildlife,
   type LivestockCategory,
   type Species,
@@ -16,6 +15,7 @@ import {
 } from '@/lib/firestore';
 import { TankSelector } from '@/components/TankSelector';
 import { toastConfig } from '@/components/ui/toastConfig';
+import { useTankPicker } from '@/components/ui/useTankPicker';
 import { Alert } from '@/platform/alert';
 import { colors } from '@/styles';
 import { addSpeciesToTank } from './catalogAdd';
@@ -33,9 +33,7 @@ export function AddLivestockModal() {
   const router = useRouter();
   const { uid } = useSignedInOrLogin();
 
-  const [selectedTank, setSelectedTank] = useState<Tank | null>(null);
-  const [tanks, setTanks] = useState<Tank[]>([]);
-  const [tanksLoading, setTanksLoading] = useState(true);
+  const { tanks, tanksLoading, selectedTank, setSelectedTank } = useTankPicker(uid, tankIdParam);
   const [waterType, setWaterType] = useState('freshwater');
   const [tankReadPending, setTankReadPending] = useState(true);
   const [tankWildlife, setTankWildlife] = useState<Wildlife[]>([]);
@@ -45,31 +43,6 @@ export function AddLivestockModal() {
   const [species, setSpecies] = useState<Species[]>([]);
   const [speciesLoading, setSpeciesLoading] = useState(false);
   const [modalSpecies, setModalSpecies] = useState<Species | null>(null);
-
-  useEffect(() => {
-    if (!uid) return;
-    let alive = true;
-    (async () => {
-      try {
-        const list = await getUserTanks(uid);
-        if (alive) setTanks(list);
-      } catch (error) {
-        console.error('Error fetching tanks:', error);
-        Alert.alert('Error', 'Failed to load your tanks');
-      } finally {
-        if (alive) setTanksLoading(false);
-      }
-    })();
-    return () => {
-      alive = false;
-    };
-  }, [uid]);
-
-  useEffect(() => {
-    if (!tankIdParam) return;
-    const match = tanks.find((t) => t.id === tankIdParam);
-    if (match) setSelectedTank(match);
-  }, [tanks, tankIdParam]);
 
   const selectedTankId = selectedTank?.id;
 

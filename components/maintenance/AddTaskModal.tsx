@@ -1,10 +1,8 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Alert } from '@/platform/alert';
-import { getUserTanks, type Tank } from '@/lib/firestore';
 import { TankSelector } from '@/components/TankSelector';
+import { useTankPicker } from '@/components/ui/useTankPicker';
 import { colors } from '@/styles';
 import { closeModal } from './closeModal';
 import { TaskFormStep } from './TaskFormStep';
@@ -17,35 +15,7 @@ export function AddTaskModal() {
   const tankId = routeParam(params.tankId);
   const router = useRouter();
   const { uid } = useSignedInOrLogin();
-  const [tanks, setTanks] = useState<Tank[]>([]);
-  const [tank, setTank] = useState<Tank | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
-
-  useEffect(() => {
-    if (!uid) return;
-    let alive = true;
-    (async () => {
-      try {
-        const list = await getUserTanks(uid);
-        if (alive) setTanks(list);
-      } catch (error) {
-        console.error('Error fetching tanks:', error);
-        Alert.alert('Error', 'Failed to load your tanks');
-      } finally {
-        if (alive) setIsLoading(false);
-      }
-    })();
-    return () => {
-      alive = false;
-    };
-    // The list is read once, when the modal opens.
-  }, [uid]);
-
-  useEffect(() => {
-    if (!tankId || tanks.length === 0) return;
-    const named = tanks.find((t) => t.id === tankId);
-    if (named) setTank(named);
-  }, [tankId, tanks]);
+  const { tanks, tanksLoading, selectedTank: tank, setSelectedTank: setTank } = useTankPicker(uid, tankId);
 
   const handleClose = () => closeModal(router);
 
@@ -64,7 +34,7 @@ export function AddTaskModal() {
         <View style={styles.picker}>
           <TankSelector
             tanks={tanks}
-            isLoading={isLoading}
+            isLoading={tanksLoading}
             onSelectTank={setTank}
             subtitle="Choose which tank to add a task for"
             emptyStateSubtitle="Add a tank first to create tasks"
