@@ -176,14 +176,21 @@ describe('conversions', () => {
 describe('form text of a stored value', () => {
   it.each([
     ['nitrate', 12.5, '12.5'],
-    ['calcium', 420.5, '421'],
+    // The key's decimals pad the text; a stored reading with more is never rounded away.
+    ['calcium', 420.5, '420.5'],
+    ['calcium', 420, '420'],
+    ['ammonia', 0.25, '0.25'],
     ['mercury', 0.0012, '0.0012'],
+    ['mercury', 1e-7, '0.0000001'],
     ['zinc', 0.005, '0.005'],
     ['salinity_sg', 1.025, '1.025'],
+    ['salinity_sg', 1.0255, '1.0255'],
     ['salinity', 35, '35.0'],
     ['temperature', 78, '78.0'],
-    ['tds', 249.5, '250'],
-    ['unknown_key', 1.26, '1.3'],
+    ['temperature', 78.25, '78.25'],
+    ['tds', 249.5, '249.5'],
+    ['unknown_key', 1.26, '1.26'],
+    ['unknown_key', 1, '1.0'],
     ['ph', null, ''],
     ['ph', undefined, ''],
   ])('%s %p → %p', (key, value, text) => {

@@ -103,8 +103,31 @@ describe('a day that already has a test', () => {
 
   it('switches on every stored key, in the form text of its step', () => {
     const { paramData, activeParams } = loadDayTest({ calcium: 420.5, mercury: 0.0012, zinc: 0.005, nitrate: 12.5 }, day, {}, F);
-    expect(paramData).toMatchObject({ calcium: '421', mercury: '0.0012', zinc: '0.005', nitrate: '12.5' });
+    expect(paramData).toMatchObject({ calcium: '420.5', mercury: '0.0012', zinc: '0.005', nitrate: '12.5' });
     expect(activeParams).toMatchObject({ calcium: true, mercury: true, zinc: true, nitrate: true });
+  });
+});
+
+// A stored reading opened and saved again without being touched must come back unchanged.
+const untouched: [string, Record<string, number>][] = [
+  ['ammonia finer than its step', { ammonia: 0.25, nitrite: 0.05 }],
+  ['calcium with a half', { calcium: 420.5, magnesium: 1350 }],
+  ['temperature with two decimals', { temperature: 78.25 }],
+  ['trace elements', { mercury: 0.00012, iodine: 0.06 }],
+];
+
+describe.each([
+  ['the edit screen', (test: Record<string, number>) => {
+    const loaded = loadStoredTest(test);
+    return buildEditedTest(loaded.paramData, loaded.activeParams, loaded.useCelsius);
+  }],
+  ['the logging flow on a day with a test', (test: Record<string, number>) => {
+    const loaded = loadDayTest(test, day, {}, F);
+    return buildLoggedTest(loaded.paramData, loaded.activeParams, F);
+  }],
+])('%s keeps untouched readings', (_, openAndSave) => {
+  it.each(untouched)('%s', (__, test) => {
+    expect(openAndSave(test)).toMatchObject(test);
   });
 });
 

@@ -75,7 +75,7 @@ export function loadDayTest(
   const own = test[shown];
   const other = test[temperatureKey(!useCelsius)];
   if (hasStoredValue(own)) {
-    paramData[shown] = toFixedHalfUp(own, 1);
+    paramData[shown] = formatStoredValue(shown, own);
   } else if (hasStoredValue(other)) {
     paramData[shown] = useCelsius ? convertFahrenheitToCelsius(other) : convertCelsiusToFahrenheit(other);
   }
@@ -86,8 +86,8 @@ export function loadDayTest(
   if (hasStoredValue(ppt) || hasStoredValue(sg)) {
     const pptValue = hasStoredValue(ppt) ? ppt : convertSGtoPPT(sg as number);
     const sgValue = hasStoredValue(sg) ? sg : convertPPTtoSG(ppt as number);
-    paramData.salinity = toFixedHalfUp(pptValue, 1);
-    paramData.salinity_sg = toFixedHalfUp(sgValue, 3);
+    paramData.salinity = hasStoredValue(ppt) ? formatStoredValue('salinity', ppt) : toFixedHalfUp(pptValue, 1);
+    paramData.salinity_sg = hasStoredValue(sg) ? formatStoredValue('salinity_sg', sg) : toFixedHalfUp(sgValue, 3);
     activeParams[salinityKey(useSalinityPPT)] = true;
     activeParams[salinityKey(!useSalinityPPT)] = false;
   }

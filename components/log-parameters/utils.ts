@@ -36,20 +36,32 @@ export function getParameterDecimals(parameter: string): number {
   return getStepDecimals(isParameterKey(parameter) ? PARAM_RANGES[parameter].step : 0.1);
 }
 
+/** Digits after the point in the shortest writing of a number (1e-7 counts 7). */
+function ownDecimals(value: number): number {
+  const [mantissa = '', exponent] = String(Math.abs(value)).split('e');
+  const fraction = mantissa.split('.')[1]?.length ?? 0;
+  return Math.max(0, fraction - (exponent ? Number(exponent) : 0));
+}
+
 /**
  * Text a stored value takes when a test is loaded into the form; "" for null or missing
- * (the empty text means "not measured").
+ * (the empty text means "not measured"). The key's decimals are a minimum, never a cut: the
+ * text is saved back as it stands, so rounding here would rewrite a reading nobody touched.
  */
 export function formatStoredValue(parameter: string, value: unknown): string {
   if (typeof value !== 'number' || !Number.isFinite(value)) return '';
+  let decimals: number;
   switch (parameter) {
     case 'temperature':
     case 'temperature_c':
     case 'salinity':
-      return toFixedHalfUp(value, 1);
+      decimals = 1;
+      break;
     case 'salinity_sg':
-      return toFixedHalfUp(value, 3);
+      decimals = 3;
+      break;
     default:
-      return toFixedHalfUp(value, getParameterDecimals(parameter));
+      decimals = getParameterDecimals(parameter);
   }
+  return toFixedHalfUp(value, Math.min(Math.max(decimals, ownDecimals(value)), 20));
 }
