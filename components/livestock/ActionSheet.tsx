@@ -1,5 +1,7 @@
-import BottomSheet, { BottomSheetBackdrop, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import { forwardRef, useCallback } from 'react';
+import type BottomSheet from '@gorhom/bottom-sheet';
+import { BottomSheetView } from '@gorhom/bottom-sheet';
+import { forwardRef } from 'react';
+import { DimmedBottomSheet } from '@/components/ui/DimmedBottomSheet';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, faces } from '@/styles';
 
@@ -23,22 +25,8 @@ export const ActionSheet = forwardRef<BottomSheet, ActionSheetProps>(function Ac
   { title, height, actions, onClosed },
   ref,
 ) {
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop {...props} opacity={0.5} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
-    ),
-    [],
-  );
   return (
-    <BottomSheet
-      ref={ref}
-      index={-1}
-      snapPoints={[height]}
-      enablePanDownToClose
-      enableDynamicSizing={false}
-      backdropComponent={renderBackdrop}
-      onClose={onClosed}
-    >
+    <DimmedBottomSheet ref={ref} height={height} onClose={onClosed}>
       <BottomSheetView>
         <View style={styles.content} testID={`sheet-${title}`}>
         <Text style={styles.title}>{title}</Text>
@@ -62,7 +50,7 @@ export const ActionSheet = forwardRef<BottomSheet, ActionSheetProps>(function Ac
         ))}
         </View>
       </BottomSheetView>
-    </BottomSheet>
+    </DimmedBottomSheet>
   );
 });
 

@@ -1,7 +1,9 @@
-import { forwardRef, useCallback } from 'react';
+import { forwardRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import BottomSheet, { BottomSheetBackdrop, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import type BottomSheet from '@gorhom/bottom-sheet';
+import { BottomSheetView } from '@gorhom/bottom-sheet';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { DimmedBottomSheet } from '@/components/ui/DimmedBottomSheet';
 import { colors } from '@/styles';
 
 export interface TaskOptionsSheetProps {
@@ -11,29 +13,13 @@ export interface TaskOptionsSheetProps {
   onClosed: () => void;
 }
 
-const SNAP_POINTS = ['25%'];
-
 /** "Maintenance Options": edit, delete, cancel. */
 export const TaskOptionsSheet = forwardRef<BottomSheet, TaskOptionsSheetProps>(function TaskOptionsSheet(
   { onEdit, onDelete, onCancel, onClosed },
   ref,
 ) {
-  const backdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop {...props} opacity={0.5} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
-    ),
-    [],
-  );
   return (
-    <BottomSheet
-      ref={ref}
-      index={-1}
-      snapPoints={SNAP_POINTS}
-      enablePanDownToClose
-      enableDynamicSizing={false}
-      backdropComponent={backdrop}
-      onClose={onClosed}
-    >
+    <DimmedBottomSheet ref={ref} height="25%" onClose={onClosed}>
       <BottomSheetView style={styles.content}>
         <Text style={styles.title}>Maintenance Options</Text>
         <Pressable style={[styles.action, { backgroundColor: colors.brand }]} onPress={onEdit} accessibilityRole="button">
@@ -49,7 +35,7 @@ export const TaskOptionsSheet = forwardRef<BottomSheet, TaskOptionsSheetProps>(f
         </Pressable>
         <View style={styles.end} />
       </BottomSheetView>
-    </BottomSheet>
+    </DimmedBottomSheet>
   );
 });
 

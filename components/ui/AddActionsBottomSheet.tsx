@@ -1,8 +1,10 @@
-import BottomSheet, { BottomSheetBackdrop, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import { forwardRef, useCallback } from 'react';
+import type BottomSheet from '@gorhom/bottom-sheet';
+import { BottomSheetView } from '@gorhom/bottom-sheet';
+import { forwardRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { colors } from '@/styles';
 import { AddActionsContent } from './AddActionsContent';
+import { DimmedBottomSheet } from './DimmedBottomSheet';
 import type { AddAction } from './addActions';
 
 export interface AddActionsBottomSheetProps {
@@ -12,35 +14,16 @@ export interface AddActionsBottomSheetProps {
   onChoose: (action: AddAction) => void;
 }
 
-const SNAP_POINTS = ['40%'];
-
 /** The bottom sheet shared by the phone tab bar and the tablet layout. */
 export const AddActionsBottomSheet = forwardRef<BottomSheet, AddActionsBottomSheetProps>(function AddActionsBottomSheet(
   { onOpened, onClosed, onBackdropPress, onChoose },
   ref,
 ) {
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop
-        {...props}
-        opacity={0.5}
-        appearsOnIndex={0}
-        disappearsOnIndex={-1}
-        pressBehavior="close"
-        onPress={onBackdropPress}
-      />
-    ),
-    [onBackdropPress],
-  );
-
   return (
-    <BottomSheet
+    <DimmedBottomSheet
       ref={ref}
-      index={-1}
-      snapPoints={SNAP_POINTS}
-      enablePanDownToClose
-      enableDynamicSizing={false}
-      backdropComponent={renderBackdrop}
+      height="40%"
+      onBackdropPress={onBackdropPress}
       handleIndicatorStyle={styles.handle}
       backgroundStyle={styles.background}
       onChange={(index) => {
@@ -51,7 +34,7 @@ export const AddActionsBottomSheet = forwardRef<BottomSheet, AddActionsBottomShe
       <BottomSheetView>
         <AddActionsContent onChoose={onChoose} />
       </BottomSheetView>
-    </BottomSheet>
+    </DimmedBottomSheet>
   );
 });
 

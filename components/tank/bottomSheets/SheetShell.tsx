@@ -1,10 +1,7 @@
-import BottomSheet, {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import type BottomSheet from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
+import { DimmedBottomSheet, useDimmedBackdrop } from '@/components/ui/DimmedBottomSheet';
 import { galleryStyles } from '../styles';
 
 /** What an owner may do with one of the tank screen's sheets. */
@@ -44,12 +41,7 @@ export const SheetShell = forwardRef<SheetHandle, SheetShellProps>(function Shee
     [modal, close],
   );
 
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop {...props} opacity={0.5} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
-    ),
-    [],
-  );
+  const renderBackdrop = useDimmedBackdrop();
 
   const content = (
     <BottomSheetView style={galleryStyles.contentContainer} testID={testID}>
@@ -75,18 +67,15 @@ export const SheetShell = forwardRef<SheetHandle, SheetShellProps>(function Shee
   }
 
   return (
-    <BottomSheet
+    <DimmedBottomSheet
       ref={sheetRef}
       index={visible ? 0 : -1}
-      snapPoints={snapPoints}
-      enablePanDownToClose
-      enableDynamicSizing={false}
-      backdropComponent={renderBackdrop}
+      height={snapPoint}
       handleIndicatorStyle={galleryStyles.handleIndicator}
       backgroundStyle={galleryStyles.bottomSheetBackground}
       onClose={onClose}
     >
       {content}
-    </BottomSheet>
+    </DimmedBottomSheet>
   );
 });
