@@ -49,7 +49,7 @@ export interface ChartPoint {
 
 export interface GraphPoint extends ChartPoint {
   label?: string;
-  labelTextStyle?: { color: string; fontSize: number; width: number };
+  labelTextStyle?: LabelStyle;
 }
 
 /** The tests of the range, oldest first: at or after now minus the range's days. */
@@ -69,7 +69,22 @@ export function getChartData(tests: readonly ChartTest[], key: string): ChartPoi
   return points;
 }
 
-const LABEL_STYLE = { color: '#666', fontSize: 10, width: 60 };
+// The chart lays each label out in a box one spacing wide centred on its point, and clips at the
+// first and last point. So the text centres itself in that box (or it drifts right of its point),
+// and the end labels lean inwards so that they stay whole.
+interface LabelStyle {
+  color: string;
+  fontSize: number;
+  width: number;
+  alignSelf: 'center';
+  textAlign: 'center' | 'left' | 'right';
+  marginLeft?: number;
+  marginRight?: number;
+}
+const LABEL_WIDTH = 60;
+const LABEL_STYLE: LabelStyle = { color: '#666', fontSize: 10, width: LABEL_WIDTH, alignSelf: 'center', textAlign: 'center' };
+const FIRST_LABEL_STYLE: LabelStyle = { ...LABEL_STYLE, textAlign: 'left', marginLeft: LABEL_WIDTH };
+const LAST_LABEL_STYLE: LabelStyle = { ...LABEL_STYLE, textAlign: 'right', marginRight: LABEL_WIDTH };
 
 /** Labels the first and last point and a thinned set between, so that the axis stays readable. */
 export function getGraphPoints(points: readonly ChartPoint[]): GraphPoint[] {
@@ -78,7 +93,11 @@ export function getGraphPoints(points: readonly ChartPoint[]): GraphPoint[] {
   const every = n <= 10 ? 2 : Math.ceil(n / 5);
   return points.map((p, i) =>
     i === 0 || i === n - 1 || i % every === 0
-      ? { ...p, label: formatDate(new Date(p.date), 'M/d'), labelTextStyle: LABEL_STYLE }
+      ? {
+          ...p,
+          label: formatDate(new Date(p.date), 'M/d'),
+          labelTextStyle: i === 0 ? FIRST_LABEL_STYLE : i === n - 1 ? LAST_LABEL_STYLE : LABEL_STYLE,
+        }
       : { ...p },
   );
 }

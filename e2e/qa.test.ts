@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { doc, setDoc, Timestamp } from '../platform/cloud';
+import { startApp, type TestApp, type TestUser } from './harness';
+
+// Faults found on a keeper's walk through the app that only a real layout shows.
+
+let app: TestApp;
+const DAY = 24 * 60 * 60 * 1000;
+
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app?.close();
+});
+
+/** A freshwater tank with one temperature reading per given day, counted back from today. */
+async function tankWithTemperatures(user: TestUser, tankId: string, daysAgo: number[]) {
+  const { db } = user.cloud;
+  const now = Date.now();
+  await setDoc(doc(db, 'users', user.uid, 'tanks', tankId), {
+    id: tankId,
+    name: 'Planted Nano',
+    gallons: 20,
+    type: 'freshwater',
+    color: '#003665',
+    createdAt: Timestamp.fromMillis(now - 30 * DAY),
+    updatedAt: Timestamp.fromMillis(now),
+  });
+  for (const [i, ago] of daysAgo.entries()) {
+    const at = Timestamp.fromMillis(now - ago * DAY);
+    await setDoc(doc(db, 'users', user.uid, 'tanks', tankId, 'parameters', `t${i}`), {
+      id: `t${i}`,
+      tankId,
+      date: at,
+      createdAt: at,
+      updatedAt: at,
+      temperature: 76 + i,
+      notes: '',
+    });
+  }
+}
+
+const dayLabel = (ago: number) => {
+  const d = new Date(Date.now() - ago * DAY);
+  return `${d.getMonth() + 1}/${d.getDate()}`;
+};
+
+/** Left-to-right centres of the chart's data dots. */
+async function dotCentres(page: Page): Promise<number[]> {
+  const boxes = await page.locator('svg circle').evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.x + r.width / 2, w: r.width };
+    }),
+  );
+  return boxes.filter((b) => b.w > 0).map((b) => b.x).sort((a, b) => a - b);
+}
+
+test('chart date labels stand whole under their own points', async () => {
+  // Days of the readings, and the days whose points carry a label (every other one, and the last).
+  for (const [device, days, labelled] of [
+    ['phone', [6, 2], [6, 2]],
+    ['tablet', [6, 5, 3, 1, 0], [6, 3, 0]],
+  ] as const) {
+    const user = await app.createUser();
+    await tankWithTemperatures(user, 'nano', [...days]);
+    const page = await app.signIn(user, '/tank/nano/parameters/charts', { device });
+    const labels = labelled.map((ago) => page.getByText(dayLabel(ago), { exact: true }));
+    await labels[labels.length - 1]!.waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(800); // the line animates into place
+    const dots = await dotCentres(page);
+    const first = dots[0]!;
+    const last = dots[dots.length - 1]!;
+    const boxes = await Promise.all(labels.map((l) => l.boundingBox()));
+    const [firstBox, lastBox] = [boxes[0], boxes[boxes.length - 1]];
+    assert.ok(firstBox && lastBox, `${device}: both end labels are laid out`);
+    // The chart clips at its end points, so an end label must lie inside them to be read whole.
+    assert.ok(Math.abs(firstBox.x - first) <= 2, `${device}: first label starts at the first point`);
+    assert.ok(Math.abs(lastBox.x + lastBox.width - last) <= 2, `${device}: last label ends at the last point`);
+    for (const [i, box] of boxes.entries()) {
+      if (i === 0 || i === boxes.length - 1 || !box) continue;
+      const middle = box.x + box.width / 2;
+      assert.ok(dots.some((x) => Math.abs(x - middle) <= 2), `${device}: label ${i} is centred under a point`);
+    }
+    await app.screenshot(page, `qa-chart-labels-${device}`);
+  }
+  assert.deepEqual(app.pageErrors, []);
+});
