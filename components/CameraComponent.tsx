@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { CameraView } from 'expo-camera';
+import type { CameraView } from 'expo-camera';
 import { useState, type Ref } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { CameraIconButton, CameraPreview, CaptureButton, FlashButton } from '@/components/ui/cameraControls';
 
 export interface CameraComponentProps {
   visible: boolean;
@@ -36,33 +36,19 @@ function OpenCamera({
   const [ready, setReady] = useState(false);
   return (
     <View style={styles.root} testID="fullscreen-camera">
-      <CameraView
-        ref={cameraRef}
+      <CameraPreview
+        cameraRef={cameraRef}
         style={StyleSheet.absoluteFill}
         facing={cameraType}
         flash={flashMode}
-        onCameraReady={() => setReady(true)}
-        onMountError={(event) => {
-          console.error('Camera failed to start:', event?.message);
-          onClose();
-        }}
+        onReady={() => setReady(true)}
+        onFailed={onClose}
       />
       <SafeAreaView style={styles.overlay} pointerEvents="box-none">
         <View style={styles.topRow}>
-          <Pressable style={styles.iconButton} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close camera">
-            <MaterialCommunityIcons name="close" size={26} color="#FFFFFF" />
-          </Pressable>
-          <Pressable style={styles.iconButton} onPress={onToggleFlash} accessibilityRole="button" accessibilityLabel="Flash">
-            <MaterialCommunityIcons name={flashMode === 'on' ? 'flash' : 'flash-off'} size={26} color="#FFFFFF" />
-          </Pressable>
-          <Pressable
-            style={styles.iconButton}
-            onPress={onToggleCameraType}
-            accessibilityRole="button"
-            accessibilityLabel="Switch camera"
-          >
-            <MaterialCommunityIcons name="camera-switch" size={26} color="#FFFFFF" />
-          </Pressable>
+          <CameraIconButton icon="close" label="Close camera" onPress={onClose} size={26} style={styles.iconButton} />
+          <FlashButton flash={flashMode} onPress={onToggleFlash} size={26} style={styles.iconButton} />
+          <CameraIconButton icon="camera-switch" label="Switch camera" onPress={onToggleCameraType} size={26} style={styles.iconButton} />
         </View>
         <View style={styles.bottom}>
           {!ready ? (
@@ -70,17 +56,14 @@ function OpenCamera({
           ) : (
             <View style={styles.bottomRow}>
               <View style={styles.side} />
-              <Pressable style={styles.ring} onPress={onTakePicture} accessibilityRole="button" accessibilityLabel="Take picture">
-                <View style={styles.disc} />
-              </Pressable>
-              <Pressable
-                style={[styles.side, styles.iconButton]}
+              <CaptureButton onPress={onTakePicture} ringStyle={styles.ring} discStyle={styles.disc} />
+              <CameraIconButton
+                icon="image"
+                label="Choose from library"
                 onPress={onPickImage}
-                accessibilityRole="button"
-                accessibilityLabel="Choose from library"
-              >
-                <MaterialCommunityIcons name="image" size={28} color="#FFFFFF" />
-              </Pressable>
+                size={28}
+                style={[styles.side, styles.iconButton]}
+              />
             </View>
           )}
         </View>

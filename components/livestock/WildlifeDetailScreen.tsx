@@ -1,6 +1,6 @@
 import type BottomSheet from '@gorhom/bottom-sheet';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { CameraView, useCameraPermissions } from 'expo-camera';
+import { useCameraPermissions, type CameraView } from 'expo-camera';
 import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
@@ -30,6 +30,7 @@ import {
   priceText,
   specimenLine,
 } from './rules';
+import { CameraIconButton, CameraPreview, CaptureButton, FlashButton } from '@/components/ui/cameraControls';
 import { goBackOr } from './goBack';
 import { useSignedInOrLogin } from '@/hooks/useSignedInUser';
 import { routeParam } from '@/utils/routeParam';
@@ -260,30 +261,21 @@ export function WildlifeDetailScreen() {
   if (cameraOpen) {
     return (
       <View style={styles.camera}>
-        <CameraView
-          ref={cameraRef}
+        <CameraPreview
+          cameraRef={cameraRef}
           style={styles.fill}
           facing={facing}
           flash={flash}
-          onCameraReady={() => setCameraReady(true)}
-          onMountError={(event) => console.error('Camera failed to start:', event?.message)}
+          onReady={() => setCameraReady(true)}
         />
         <SafeAreaView style={styles.cameraOverlay} pointerEvents="box-none">
           <View style={styles.cameraTop}>
-            <Pressable onPress={() => setCameraOpen(false)} style={styles.cameraButton} accessibilityRole="button" accessibilityLabel="Close camera">
-              <MaterialCommunityIcons name="close" size={26} color={colors.white} />
-            </Pressable>
-            <Pressable onPress={toggleFlash} style={styles.cameraButton} accessibilityRole="button" accessibilityLabel="Flash">
-              <MaterialCommunityIcons name={flash === 'on' ? 'flash' : 'flash-off'} size={26} color={colors.white} />
-            </Pressable>
+            <CameraIconButton icon="close" label="Close camera" onPress={() => setCameraOpen(false)} size={26} style={styles.cameraButton} />
+            <FlashButton flash={flash} onPress={toggleFlash} size={26} style={styles.cameraButton} />
           </View>
           <View style={styles.cameraBottom}>
-            <Pressable onPress={toggleCameraType} style={styles.cameraButton} accessibilityRole="button" accessibilityLabel="Switch camera">
-              <MaterialCommunityIcons name="camera-flip" size={26} color={colors.white} />
-            </Pressable>
-            <Pressable onPress={takePicture} style={styles.capture} accessibilityRole="button" accessibilityLabel="Take picture">
-              <View style={styles.captureInner} />
-            </Pressable>
+            <CameraIconButton icon="camera-flip" label="Switch camera" onPress={toggleCameraType} size={26} style={styles.cameraButton} />
+            <CaptureButton onPress={takePicture} ringStyle={styles.capture} discStyle={styles.captureInner} />
             <View style={[styles.cameraButton, styles.cameraSlot]} />
           </View>
         </SafeAreaView>

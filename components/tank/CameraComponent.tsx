@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { CameraView } from 'expo-camera';
+import type { CameraView } from 'expo-camera';
 import type { Ref } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
+import { CameraIconButton, CameraPreview, CaptureButton, FlashButton } from '@/components/ui/cameraControls';
 import { cameraStyles } from './styles';
 
 export interface TankCameraProps {
@@ -30,35 +30,23 @@ export function CameraComponent({
   return (
     <Modal animationType="slide" visible onRequestClose={onClose}>
       <View style={styles.fill}>
-        <CameraView
-          ref={cameraRef}
-          style={styles.fill}
-          facing={cameraType}
-          flash={flashMode}
-          onMountError={(event) => {
-            console.error('Camera failed to start:', event?.message);
-            onClose();
-          }}
-        />
-        <Pressable style={cameraStyles.closeButton} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close camera">
-          <MaterialCommunityIcons name="close" size={24} color="#FFFFFF" />
-        </Pressable>
+        <CameraPreview cameraRef={cameraRef} style={styles.fill} facing={cameraType} flash={flashMode} onFailed={onClose} />
+        <CameraIconButton icon="close" label="Close camera" onPress={onClose} size={24} style={cameraStyles.closeButton} />
         <View style={cameraStyles.cameraControls}>
           <View style={cameraStyles.controlsRow}>
-            <Pressable style={cameraStyles.controlButton} onPress={onToggleFlash} accessibilityRole="button" accessibilityLabel="Flash">
-              <MaterialCommunityIcons name={flashMode === 'on' ? 'flash' : 'flash-off'} size={24} color="#FFFFFF" />
-            </Pressable>
-            <Pressable style={cameraStyles.captureButton} onPress={onTakePicture} accessibilityRole="button" accessibilityLabel="Take picture">
-              <View style={cameraStyles.captureButtonInner} />
-            </Pressable>
-            <Pressable
-              style={cameraStyles.controlButton}
+            <FlashButton flash={flashMode} onPress={onToggleFlash} size={24} style={cameraStyles.controlButton} />
+            <CaptureButton
+              onPress={onTakePicture}
+              ringStyle={cameraStyles.captureButton}
+              discStyle={cameraStyles.captureButtonInner}
+            />
+            <CameraIconButton
+              icon="camera-flip"
+              label="Switch camera"
               onPress={onToggleCameraType}
-              accessibilityRole="button"
-              accessibilityLabel="Switch camera"
-            >
-              <MaterialCommunityIcons name="camera-flip" size={24} color="#FFFFFF" />
-            </Pressable>
+              size={24}
+              style={cameraStyles.controlButton}
+            />
           </View>
         </View>
       </View>

@@ -1,0 +1,74 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CameraView } from 'expo-camera';
+import type { ComponentProps, Ref } from 'react';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+
+// Controls the app's camera screens have in common; each screen lays them out in its own look.
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface CameraPreviewProps {
+  cameraRef: Ref<CameraView>;
+  facing: 'back' | 'front';
+  flash: 'off' | 'on';
+  style: StyleProp<ViewStyle>;
+  onReady?: () => void;
+  /** The preview could not start; it is logged either way. */
+  onFailed?: () => void;
+}
+
+/** The live preview, attached to the owner's handle. */
+export function CameraPreview({ cameraRef, facing, flash, style, onReady, onFailed }: CameraPreviewProps) {
+  return (
+    <CameraView
+      ref={cameraRef}
+      style={style}
+      facing={facing}
+      flash={flash}
+      onCameraReady={onReady}
+      onMountError={(event) => {
+        console.error('Camera failed to start:', event?.message);
+        onFailed?.();
+      }}
+    />
+  );
+}
+
+export interface CameraIconButtonProps {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  size: number;
+  style: StyleProp<ViewStyle>;
+}
+
+/** A white glyph button over the preview. */
+export function CameraIconButton({ icon, label, onPress, size, style }: CameraIconButtonProps) {
+  return (
+    <Pressable style={style} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      <MaterialCommunityIcons name={icon} size={size} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+/** The flash toggle: "flash" only while the flash is on. */
+export function FlashButton({ flash, ...rest }: Omit<CameraIconButtonProps, 'icon' | 'label'> & { flash: 'off' | 'on' }) {
+  return <CameraIconButton icon={flash === 'on' ? 'flash' : 'flash-off'} label="Flash" {...rest} />;
+}
+
+/** The shutter: a disc inside a ring. */
+export function CaptureButton({
+  onPress,
+  ringStyle,
+  discStyle,
+}: {
+  onPress: () => void;
+  ringStyle: StyleProp<ViewStyle>;
+  discStyle: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable style={ringStyle} onPress={onPress} accessibilityRole="button" accessibilityLabel="Take picture">
+      <View style={discStyle} />
+    </Pressable>
+  );
+}
