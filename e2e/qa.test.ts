@@ -89,3 +89,14 @@ test('chart date labels stand whole under their own points', async () => {
   }
   assert.deepEqual(app.pageErrors, []);
 });
+
+test('the password-reset screen header shows no route path', async () => {
+  const page = await app.newPage();
+  await page.goto(`${app.url}/auth/login`);
+  await page.getByText('Forgot Password ?').click();
+  await page.getByText('Reset Password').waitFor({ timeout: 60_000 });
+  await page.getByText("Enter your email and we'll send you a reset link").waitFor();
+  assert.equal(await page.getByText('auth/forgot-password').count(), 0);
+  await app.screenshot(page, 'qa-forgot-password');
+  assert.deepEqual(app.pageErrors, []);
+});
