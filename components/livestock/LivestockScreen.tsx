@@ -10,23 +10,12 @@ import { goBackOr } from './goBack';
 import { useSignedInUser } from '@/hooks/useSignedInUser';
 import { routeParam } from '@/utils/routeParam';
 import { WildlifeRow } from './WildlifeRow';
+import { CATEGORY_FILTER_CHIPS, HEALTH_FILTER_CHIPS } from './filterChips';
+import { LivestockEmptyState } from './LivestockEmptyState';
 
-const CATEGORY_CHIPS = [
-  { label: 'All', value: 'all', icon: 'view-grid' },
-  { label: 'Fish', value: 'fish', icon: 'fish' },
-  { label: 'Coral', value: 'coral', icon: 'flower-tulip' },
-  { label: 'Invertebrate', value: 'invertebrate', icon: 'bug' },
-  { label: 'Plant', value: 'plant', icon: 'flower' },
-  { label: 'Other', value: 'other', icon: 'fish' },
-] as const;
+const CATEGORY_CHIPS = [{ label: 'All', value: 'all', icon: 'view-grid' }, ...CATEGORY_FILTER_CHIPS];
 
-const HEALTH_CHIPS = [
-  { label: 'All', value: 'all', color: '#64748B' },
-  { label: 'Healthy', value: 'healthy', color: '#22c55e' },
-  { label: 'Quarantined', value: 'quarantined', color: '#eab308' },
-  { label: 'Sick', value: 'sick', color: '#ef4444' },
-  { label: 'Deceased', value: 'deceased', color: '#6b7280' },
-] as const;
+const HEALTH_CHIPS = [{ label: 'All', value: 'all', color: '#64748B' }, ...HEALTH_FILTER_CHIPS];
 
 /** A tank's livestock, live, with a search and single-choice category and health filters. */
 export function LivestockScreen() {
@@ -70,34 +59,18 @@ export function LivestockScreen() {
     content = <ActivityIndicator size="large" color={colors.brand} style={styles.spinner} testID="livestock-loading" />;
   } else if (shown.length === 0) {
     content = (
-      <View style={styles.empty}>
-        <MaterialCommunityIcons name="fish" size={64} color={colors.gray300} />
-        <Text style={styles.emptyTitle}>{filtered ? 'No matching livestock found' : 'No Livestock Yet'}</Text>
-        <Text style={styles.emptyText}>
-          {filtered
-            ? 'Try adjusting your filters or search terms'
-            : 'Add fish, corals, and other aquatic life to track them in your tank.'}
-        </Text>
-        {filtered ? (
-          <Pressable
-            style={styles.emptyButton}
-            accessibilityRole="button"
-            onPress={() => {
-              setSearchQuery('');
-              setCategory('all');
-              setHealth('all');
-            }}
-          >
-            <MaterialCommunityIcons name="filter-remove" size={18} color={colors.white} />
-            <Text style={styles.emptyButtonText}>Reset Filters</Text>
-          </Pressable>
-        ) : (
-          <Pressable style={styles.emptyButton} accessibilityRole="button" onPress={openAdd}>
-            <MaterialCommunityIcons name="plus" size={18} color={colors.white} />
-            <Text style={styles.emptyButtonText}>Add Livestock</Text>
-          </Pressable>
-        )}
-      </View>
+      <LivestockEmptyState
+        filtered={filtered}
+        filteredHint="Try adjusting your filters or search terms"
+        onReset={() => {
+          setSearchQuery('');
+          setCategory('all');
+          setHealth('all');
+        }}
+        onAdd={openAdd}
+        style={styles.empty}
+        resetColor={colors.brand}
+      />
     );
   } else {
     content = (
@@ -216,17 +189,4 @@ const styles = StyleSheet.create({
   spinner: { marginTop: 48 },
   list: { paddingHorizontal: 16, paddingBottom: 32 },
   empty: { alignItems: 'center', padding: 32, gap: 8 },
-  emptyTitle: { fontFamily: faces.bold, fontSize: 18, color: colors.gray900, textAlign: 'center' },
-  emptyText: { fontFamily: faces.regular, fontSize: 14, color: colors.gray500, textAlign: 'center' },
-  emptyButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderRadius: 10,
-    paddingHorizontal: 18,
-    paddingVertical: 12,
-    marginTop: 8,
-    backgroundColor: colors.brand,
-  },
-  emptyButtonText: { fontFamily: faces.bold, fontSize: 15, color: colors.white },
 });

@@ -4,6 +4,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import type { Wildlife } from '@/lib/firestore';
 import { WildlifeRow } from '@/components/livestock/WildlifeRow';
 import { toggleInList } from '@/components/livestock/rules';
+import { CATEGORY_FILTER_CHIPS, HEALTH_FILTER_CHIPS } from '@/components/livestock/filterChips';
+import { LivestockEmptyState } from '@/components/livestock/LivestockEmptyState';
 import { ImageWithLoading } from '@/components/tank/ImageWithLoading';
 import { commonStyles } from '@/components/tank/styles';
 import { colors, faces } from '@/styles';
@@ -22,20 +24,14 @@ export interface LivestockTabProps {
   searchQuery?: string;
 }
 
-const CATEGORY_CHIPS = [
-  { label: 'Fish', value: 'fish', icon: 'fish' },
-  { label: 'Coral', value: 'coral', icon: 'flower-tulip' },
-  { label: 'Invertebrate', value: 'invertebrate', icon: 'bug' },
-  { label: 'Plant', value: 'plant', icon: 'flower' },
-  { label: 'Other', value: 'other', icon: 'fish' },
-] as const;
+const HEALTH_ICONS: Record<string, string> = {
+  healthy: 'check-circle',
+  quarantined: 'alert-circle',
+  sick: 'medical-bag',
+  deceased: 'emoticon-sad-outline',
+};
 
-const HEALTH_CHIPS = [
-  { label: 'Healthy', value: 'healthy', color: '#22c55e', icon: 'check-circle' },
-  { label: 'Quarantined', value: 'quarantined', color: '#eab308', icon: 'alert-circle' },
-  { label: 'Sick', value: 'sick', color: '#ef4444', icon: 'medical-bag' },
-  { label: 'Deceased', value: 'deceased', color: '#6b7280', icon: 'emoticon-sad-outline' },
-] as const;
+const HEALTH_CHIPS = HEALTH_FILTER_CHIPS.map((chip) => ({ ...chip, icon: HEALTH_ICONS[chip.value] ?? 'help-circle' }));
 
 const CHIP_GREY = '#4B5563';
 
@@ -85,28 +81,14 @@ export function LivestockTab({
     content = <ActivityIndicator size="large" color={colors.brand} style={styles.spinner} testID="livestock-loading" />;
   } else if (filteredWildlife.length === 0) {
     content = (
-      <View style={[commonStyles.emptyStateContainer, styles.empty]}>
-        <MaterialCommunityIcons name="fish" size={64} color={colors.gray300} />
-        <Text style={styles.emptyTitle}>{anyChip ? 'No matching livestock found' : 'No Livestock Yet'}</Text>
-        <Text style={styles.emptyText}>
-          {anyChip ? 'Try adjusting your filters' : 'Add fish, corals, and other aquatic life to track them in your tank.'}
-        </Text>
-        {anyChip ? (
-          <Pressable onPress={resetFilters} style={[styles.emptyButton, styles.resetButton]} accessibilityRole="button">
-            <MaterialCommunityIcons name="filter-remove" size={18} color={colors.white} />
-            <Text style={styles.emptyButtonText}>Reset Filters</Text>
-          </Pressable>
-        ) : (
-          <Pressable
-            onPress={() => router.push({ pathname: '/(modal)/add-livestock', params: { tankId } } as Href)}
-            style={[styles.emptyButton, styles.addButton]}
-            accessibilityRole="button"
-          >
-            <MaterialCommunityIcons name="plus" size={18} color={colors.white} />
-            <Text style={styles.emptyButtonText}>Add Livestock</Text>
-          </Pressable>
-        )}
-      </View>
+      <LivestockEmptyState
+        filtered={anyChip}
+        filteredHint="Try adjusting your filters"
+        onReset={resetFilters}
+        onAdd={() => router.push({ pathname: '/(modal)/add-livestock', params: { tankId } } as Href)}
+        style={[commonStyles.emptyStateContainer, styles.empty]}
+        resetColor={colors.gray500}
+      />
     );
   } else {
     // The tank screen scrolls; the rows are laid out plainly inside it.
@@ -129,7 +111,7 @@ export function LivestockTab({
     <View style={styles.container}>
       <Text style={styles.title}>Filter Livestock</Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-        {CATEGORY_CHIPS.map((chip) => (
+        {CATEGORY_FILTER_CHIPS.map((chip) => (
           <Chip
             key={chip.value}
             label={chip.label}
@@ -168,10 +150,4 @@ const styles = StyleSheet.create({
   spinner: { marginTop: 40 },
   list: { padding: 16, paddingBottom: 80 },
   empty: { gap: 8 },
-  emptyTitle: { fontFamily: faces.bold, fontSize: 18, color: colors.gray900, textAlign: 'center' },
-  emptyText: { fontFamily: faces.regular, fontSize: 14, color: colors.gray500, textAlign: 'center' },
-  emptyButton: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 10, paddingHorizontal: 18, paddingVertical: 12, marginTop: 8 },
-  resetButton: { backgroundColor: colors.gray500 },
-  addButton: { backgroundColor: colors.brand },
-  emptyButtonText: { fontFamily: faces.bold, fontSize: 15, color: colors.white },
 });
