@@ -5,8 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Alert } from '@/platform/alert';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { addMaintenanceTask, calculateNextDueDate, type TaskFrequency } from '@/lib/maintenanceTasks';
+import type { TaskFrequency } from '@/lib/maintenanceTasks';
 import { colors } from '@/styles';
+import { saveNewTask } from './addTaskSave';
 import { FrequencyDropdown } from './FrequencyDropdown';
 import { DEFAULT_TASK_ICON, TASK_ICON_OPTIONS } from './taskOptions';
 import { useSignedInOrLogin } from '@/hooks/useSignedInUser';
@@ -58,31 +59,13 @@ export function AddMaintenanceScreen() {
 
   const handleSubmit = async () => {
     if (!uid || !id || disabled) return;
-    const trimmed = name.trim();
-    if (!trimmed) {
+    if (!name.trim()) {
       Alert.alert('Error', 'Please enter a maintenance name');
       return;
     }
     setDisabled(true);
-    try {
-      const created = await addMaintenanceTask(uid, id, {
-        name: trimmed,
-        icon,
-        frequency,
-        enableNotifications,
-        nextDue: calculateNextDueDate(frequency, new Date()),
-      });
-      if (created) {
-        Alert.alert('Success', `${name} maintenance task added successfully`, [{ text: 'OK', onPress: () => router.back() }]);
-      } else {
-        Alert.alert('Error', 'Failed to add maintenance task');
-      }
-    } catch (error) {
-      console.error('Error adding maintenance task:', error);
-      Alert.alert('Error', 'Failed to add maintenance task');
-    } finally {
-      setDisabled(false);
-    }
+    await saveNewTask(uid, id, name, { icon, frequency, enableNotifications }, () => router.back());
+    setDisabled(false);
   };
 
   if (!uid) return null;

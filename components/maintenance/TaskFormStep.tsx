@@ -3,8 +3,9 @@ import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-nat
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Alert } from '@/platform/alert';
 import type { Tank } from '@/lib/firestore';
-import { addMaintenanceTask, calculateNextDueDate, type TaskFrequency } from '@/lib/maintenanceTasks';
+import type { TaskFrequency } from '@/lib/maintenanceTasks';
 import { colors, withAlpha } from '@/styles';
+import { saveNewTask } from './addTaskSave';
 import { FormHeader } from './FormHeader';
 import { FrequencyPills } from './FrequencyPills';
 import { IconRow } from './IconRow';
@@ -27,32 +28,13 @@ export function TaskFormStep({ tank, uid, onBack, onComplete }: TaskFormStepProp
 
   const handleSubmit = async () => {
     if (disabled) return;
-    const trimmed = name.trim();
-    if (!trimmed) {
+    if (!name.trim()) {
       Alert.alert('Error', 'Please enter a task name');
       return;
     }
     setDisabled(true);
-    try {
-      const created = await addMaintenanceTask(uid, tank.id, {
-        name: trimmed,
-        icon,
-        frequency,
-        repeatEvery: 1,
-        enableNotifications,
-        nextDue: calculateNextDueDate(frequency, new Date()),
-      });
-      if (created) {
-        Alert.alert('Success', `${name} maintenance task added successfully`, [{ text: 'OK', onPress: onComplete }]);
-      } else {
-        Alert.alert('Error', 'Failed to add maintenance task');
-      }
-    } catch (error) {
-      console.error('Error adding maintenance task:', error);
-      Alert.alert('Error', 'Failed to add maintenance task');
-    } finally {
-      setDisabled(false);
-    }
+    await saveNewTask(uid, tank.id, name, { icon, frequency, enableNotifications, repeatEvery: 1 }, onComplete);
+    setDisabled(false);
   };
 
   return (
