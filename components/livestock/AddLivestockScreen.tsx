@@ -26,24 +26,22 @@ import { Alert } from '@/platform/alert';
 import DatePicker from '@/platform/datePicker';
 import { colors, faces } from '@/styles';
 import { PickerSheet } from './PickerSheet';
-import { DateButton, endOfToday, FieldLabel, FormTextInput, formStyles, HealthStatusChips, NotesInput } from './formFields';
+import {
+  DateButton,
+  endOfToday,
+  FieldLabel,
+  FormTextInput,
+  formStyles,
+  HealthStatusChips,
+  NotesInput,
+  type LivestockEntryForm,
+} from './formFields';
 import { addScreenCareBadge, capitalizeFirst, DEFAULT_ENTRY_COLOR, quantityToStore, shortDate } from './rules';
 import { goBackOr } from './goBack';
 import { useSignedInUser } from '@/hooks/useSignedInUser';
 import { routeParam } from '@/utils/routeParam';
 
-export interface AddLivestockForm {
-  name: string;
-  species: string;
-  category: string;
-  subcategory: string;
-  quantity: number;
-  addedDate: Date;
-  notes: string;
-  color: string;
-  healthStatus: string;
-  photoUrl: string;
-}
+export type AddLivestockForm = LivestockEntryForm;
 
 /** One entry, from a picked catalogue species or by hand, stored with its quantity. */
 export function AddLivestockScreen() {

@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
-import * as ImagePicker from 'expo-image-picker';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -17,23 +16,22 @@ import { Alert } from '@/platform/alert';
 import DatePicker from '@/platform/datePicker';
 import { colors, faces } from '@/styles';
 import { DEFAULT_ENTRY_COLOR, isValidDate, parsePriceText, priceToText, purchaseDateFromStored } from './rules';
-import { DateButton, endOfToday, FieldLabel, FormTextInput, HealthStatusChips, NotesInput } from './formFields';
+import {
+  DateButton,
+  endOfToday,
+  FieldLabel,
+  FormTextInput,
+  HealthStatusChips,
+  NotesInput,
+  type LivestockEntryForm,
+} from './formFields';
 import { goBackOr } from './goBack';
+import { pickLibraryPhoto } from './libraryPhoto';
 import { routeParam } from '@/utils/routeParam';
 
-export interface EditLivestockForm {
-  name: string;
-  species: string;
-  category: string;
-  subcategory: string;
-  quantity: number;
-  addedDate: Date;
-  notes: string;
-  color: string;
-  healthStatus: string;
+export interface EditLivestockForm extends LivestockEntryForm {
   careLevel: string;
   isArchived: boolean;
-  photoUrl: string;
   gender: string;
   age: string;
   source: string;
@@ -231,18 +229,7 @@ export function EditLivestockScreen() {
 
   const handlePickImageFromGallery = async () => {
     if (!auth.currentUser?.uid || !tankId || !livestockId) return;
-    const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-    if (!permission.granted) {
-      Alert.alert('Permission Denied', 'You need to grant media library permission to select photos');
-      return;
-    }
-    const result = await ImagePicker.launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      allowsEditing: true,
-      aspect: [1, 1],
-      quality: 0.8,
-    });
-    const uri = result.canceled ? undefined : result.assets?.[0]?.uri;
+    const uri = await pickLibraryPhoto([1, 1]);
     if (uri) await uploadImage(uri);
   };
 

@@ -2,7 +2,6 @@ import type BottomSheet from '@gorhom/bottom-sheet';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCameraPermissions, type CameraView } from 'expo-camera';
 import { Image } from 'expo-image';
-import * as ImagePicker from 'expo-image-picker';
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -32,6 +31,7 @@ import {
 } from './rules';
 import { CameraIconButton, CameraPreview, CaptureButton, FlashButton } from '@/components/ui/cameraControls';
 import { goBackOr } from './goBack';
+import { pickLibraryPhoto } from './libraryPhoto';
 import { useSignedInOrLogin } from '@/hooks/useSignedInUser';
 import { routeParam } from '@/utils/routeParam';
 
@@ -200,18 +200,7 @@ export function WildlifeDetailScreen() {
 
   const pickImage = async () => {
     closePhotoSheet();
-    const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-    if (!permission.granted) {
-      Alert.alert('Permission Denied', 'You need to grant media library permission to select photos');
-      return;
-    }
-    const result = await ImagePicker.launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      allowsEditing: true,
-      aspect: [4, 3],
-      quality: 0.8,
-    });
-    const uri = result.canceled ? undefined : result.assets?.[0]?.uri;
+    const uri = await pickLibraryPhoto([4, 3]);
     if (uri) await uploadImage(uri);
   };
 

@@ -6,6 +6,20 @@ import { colors, faces } from '@/styles';
 
 // Fields the add and edit livestock forms both show, so the two forms look and behave alike.
 
+/** What both forms hold of an entry; the edit form adds its own fields. */
+export interface LivestockEntryForm {
+  name: string;
+  species: string;
+  category: string;
+  subcategory: string;
+  quantity: number;
+  addedDate: Date;
+  notes: string;
+  color: string;
+  healthStatus: string;
+  photoUrl: string;
+}
+
 /** The latest moment a date picker of these forms may offer: the end of today. */
 export function endOfToday(): Date {
   const d = new Date();
