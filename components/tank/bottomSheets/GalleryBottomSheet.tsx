@@ -1,7 +1,5 @@
 import { forwardRef } from 'react';
-import { Text } from 'react-native';
-import { galleryStyles } from '../styles';
-import { SheetActionButton, SheetCancelButton } from './SheetButtons';
+import { SheetActionButton } from './SheetButtons';
 import { SheetShell, type SheetHandle } from './SheetShell';
 
 export interface GalleryBottomSheetProps {
@@ -16,22 +14,23 @@ export const GalleryBottomSheet = forwardRef<SheetHandle, GalleryBottomSheetProp
   ref,
 ) {
   return (
-    <SheetShell ref={ref} visible={visible} onClose={onClose} snapPoint="30%" testID="gallery-sheet">
-      {(close) => (
+    <SheetShell
+      ref={ref}
+      visible={visible}
+      onClose={onClose}
+      snapPoint="30%"
+      testID="gallery-sheet"
+      title="Add Photo"
+      withCancel
+    >
+      {() => (
         <>
-          <Text style={galleryStyles.sheetTitle}>Add Photo</Text>
           <SheetActionButton label="Tank Photo" icon="image-filter-frames" onPress={() => onSelectPhotoType('tank')} />
           <SheetActionButton
             label="Livestock Photo"
             icon="fish"
             color="#4B5563"
             onPress={() => onSelectPhotoType('livestock')}
-          />
-          <SheetCancelButton
-            onPress={() => {
-              onClose();
-              close();
-            }}
           />
         </>
       )}

@@ -2,8 +2,6 @@ import { forwardRef } from 'react';
 import { ActivityIndicator, ScrollView, Text } from 'react-native';
 import type { Wildlife } from '@/lib/firestore/types';
 import LivestockRow from '../LivestockRow';
-import { galleryStyles } from '../styles';
-import { SheetCancelButton } from './SheetButtons';
 import { SheetShell, type SheetHandle } from './SheetShell';
 
 export interface LivestockBottomSheetProps {
@@ -30,17 +28,18 @@ export const LivestockBottomSheet = forwardRef<SheetHandle, LivestockBottomSheet
   else body = wildlife.map((entry) => <LivestockRow key={entry.id} entry={entry} onPress={() => onSelectLivestock(entry)} />);
 
   return (
-    <SheetShell ref={ref} visible={visible} onClose={onClose} snapPoint="60%" testID="livestock-sheet">
-      {(close) => (
+    <SheetShell
+      ref={ref}
+      visible={visible}
+      onClose={onClose}
+      snapPoint="60%"
+      testID="livestock-sheet"
+      title="Select Livestock"
+      withCancel
+    >
+      {() => (
         <>
-          <Text style={galleryStyles.sheetTitle}>Select Livestock</Text>
           <ScrollView style={{ maxHeight: 400 }}>{body}</ScrollView>
-          <SheetCancelButton
-            onPress={() => {
-              onClose();
-              close();
-            }}
-          />
         </>
       )}
     </SheetShell>

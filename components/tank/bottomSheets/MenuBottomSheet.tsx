@@ -1,7 +1,5 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
-import { Text } from 'react-native';
-import { galleryStyles } from '../styles';
-import { SheetActionButton, SheetCancelButton } from './SheetButtons';
+import { SheetActionButton } from './SheetButtons';
 import { SheetShell, type SheetHandle } from './SheetShell';
 
 export interface MenuBottomSheetProps {
@@ -31,18 +29,20 @@ export const MenuBottomSheet = forwardRef<SheetHandle, MenuBottomSheetProps>(fun
   };
 
   return (
-    <SheetShell ref={shell} visible={visible} onClose={onClose} snapPoint="40%" modal testID="tank-menu-sheet">
-      {(close) => (
+    <SheetShell
+      ref={shell}
+      visible={visible}
+      onClose={onClose}
+      snapPoint="40%"
+      modal
+      testID="tank-menu-sheet"
+      title="Tank Options"
+      withCancel
+    >
+      {() => (
         <>
-          <Text style={galleryStyles.sheetTitle}>Tank Options</Text>
           <SheetActionButton label="Edit Tank" icon="pencil" onPress={() => choose(onEditTank)} />
           <SheetActionButton label="Delete Tank" icon="delete" color="#EF4444" onPress={() => choose(onDeleteTank)} />
-          <SheetCancelButton
-            onPress={() => {
-              onClose();
-              close();
-            }}
-          />
         </>
       )}
     </SheetShell>

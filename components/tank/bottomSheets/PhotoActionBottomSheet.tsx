@@ -1,8 +1,6 @@
 import { forwardRef } from 'react';
-import { Text } from 'react-native';
 import type { Wildlife } from '@/lib/firestore/types';
-import { galleryStyles } from '../styles';
-import { SheetActionButton, SheetCancelButton } from './SheetButtons';
+import { SheetActionButton } from './SheetButtons';
 import { SheetShell, type SheetHandle } from './SheetShell';
 
 export interface PhotoActionBottomSheetProps {
@@ -24,18 +22,19 @@ export const PhotoActionBottomSheet = forwardRef<SheetHandle, PhotoActionBottomS
   ref,
 ) {
   return (
-    <SheetShell ref={ref} visible={visible} onClose={onClose} snapPoint="30%" testID="photo-action-sheet">
-      {(close) => (
+    <SheetShell
+      ref={ref}
+      visible={visible}
+      onClose={onClose}
+      snapPoint="30%"
+      testID="photo-action-sheet"
+      title={photoActionTitle(photoType, selectedLivestock)}
+      withCancel
+    >
+      {() => (
         <>
-          <Text style={galleryStyles.sheetTitle}>{photoActionTitle(photoType, selectedLivestock)}</Text>
           <SheetActionButton label="Take Photo" icon="camera" onPress={onOpenCamera} />
           <SheetActionButton label="Choose from Library" icon="image" color="#4B5563" onPress={onPickImage} />
-          <SheetCancelButton
-            onPress={() => {
-              onClose();
-              close();
-            }}
-          />
         </>
       )}
     </SheetShell>

@@ -1,8 +1,10 @@
 import type BottomSheet from '@gorhom/bottom-sheet';
 import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
+import { Text } from 'react-native';
 import { DimmedBottomSheet, useDimmedBackdrop } from '@/components/ui/DimmedBottomSheet';
 import { galleryStyles } from '../styles';
+import { SheetCancelButton } from './SheetButtons';
 
 /** What an owner may do with one of the tank screen's sheets. */
 export interface SheetHandle {
@@ -18,13 +20,17 @@ export interface SheetShellProps {
   /** Presented above the whole navigation stack instead of inside the screen. */
   modal?: boolean;
   testID?: string;
+  /** Shown above the content. */
+  title?: string;
+  /** A "Cancel" button below the content, which reports onClose and closes the sheet. */
+  withCancel?: boolean;
   /** The content, given the sheet's own close so that its buttons can close it. */
   children: (close: () => void) => ReactNode;
 }
 
 /** One-stop bottom sheet with a dimming backdrop that closes it; every rest in the closed state reports onClose. */
 export const SheetShell = forwardRef<SheetHandle, SheetShellProps>(function SheetShell(
-  { visible, onClose, snapPoint, modal = false, testID, children },
+  { visible, onClose, snapPoint, modal = false, testID, title, withCancel = false, children },
   ref,
 ) {
   const sheetRef = useRef<BottomSheet>(null);
@@ -45,7 +51,16 @@ export const SheetShell = forwardRef<SheetHandle, SheetShellProps>(function Shee
 
   const content = (
     <BottomSheetView style={galleryStyles.contentContainer} testID={testID}>
+      {title !== undefined ? <Text style={galleryStyles.sheetTitle}>{title}</Text> : null}
       {children(close)}
+      {withCancel ? (
+        <SheetCancelButton
+          onPress={() => {
+            onClose();
+            close();
+          }}
+        />
+      ) : null}
     </BottomSheetView>
   );
 

@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { forwardRef, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { galleryStyles } from '../styles';
 import { SheetShell, type SheetHandle } from './SheetShell';
 
 export interface TankAddActionSheetProps {
@@ -30,10 +29,16 @@ export const TankAddActionSheet = forwardRef<SheetHandle, TankAddActionSheetProp
   ref,
 ) {
   return (
-    <SheetShell ref={ref} visible={visible} onClose={onClose} snapPoint="35%" testID="tank-add-sheet">
+    <SheetShell
+      ref={ref}
+      visible={visible}
+      onClose={onClose}
+      snapPoint="35%"
+      testID="tank-add-sheet"
+      title="What would you like to add?"
+    >
       {() => (
         <>
-          <Text style={galleryStyles.sheetTitle}>What would you like to add?</Text>
           {tankAddActions(tankId).map((row, i) => (
             <View key={i} style={styles.row}>
               {row.map((action) => (
