@@ -40,6 +40,7 @@ import { addScreenCareBadge, capitalizeFirst, DEFAULT_ENTRY_COLOR, quantityToSto
 import { goBackOr } from './goBack';
 import { useSignedInUser } from '@/hooks/useSignedInUser';
 import { routeParam } from '@/utils/routeParam';
+import { BackArrowButton } from '@/components/ui/BackArrowButton';
 
 export type AddLivestockForm = LivestockEntryForm;
 
@@ -162,9 +163,7 @@ export function AddLivestockScreen() {
     <SafeAreaView style={styles.screen}>
       <KeyboardAvoidingView behavior="height" style={styles.flex}>
         <View style={styles.header}>
-          <Pressable onPress={() => goBackOr(router, `/tank/${tankId}/livestock`)} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8}>
-            <MaterialCommunityIcons name="arrow-left" size={24} color={colors.brand} />
-          </Pressable>
+          <BackArrowButton onPress={() => goBackOr(router, `/tank/${tankId}/livestock`)} />
           <Text style={styles.title}>Add Livestock</Text>
           <Pressable
             onPress={handleAddWildlife}

@@ -12,6 +12,7 @@ import { routeParam } from '@/utils/routeParam';
 import { WildlifeRow } from './WildlifeRow';
 import { CATEGORY_FILTER_CHIPS, HEALTH_FILTER_CHIPS } from './filterChips';
 import { LivestockEmptyState } from './LivestockEmptyState';
+import { BackArrowButton } from '@/components/ui/BackArrowButton';
 
 const CATEGORY_CHIPS = [{ label: 'All', value: 'all', icon: 'view-grid' }, ...CATEGORY_FILTER_CHIPS];
 
@@ -89,9 +90,7 @@ export function LivestockScreen() {
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.header}>
-        <Pressable onPress={() => goBackOr(router, `/tank/${id}`)} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8}>
-          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.brand} />
-        </Pressable>
+        <BackArrowButton onPress={() => goBackOr(router, `/tank/${id}`)} />
         <Text style={styles.title}>Livestock</Text>
         <Pressable onPress={openAdd} style={styles.plus} accessibilityRole="button" accessibilityLabel="Add livestock">
           <MaterialCommunityIcons name="plus" size={22} color={colors.white} />

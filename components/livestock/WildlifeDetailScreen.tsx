@@ -34,6 +34,7 @@ import { goBackOr } from './goBack';
 import { pickLibraryPhoto } from './libraryPhoto';
 import { useSignedInOrLogin } from '@/hooks/useSignedInUser';
 import { routeParam } from '@/utils/routeParam';
+import { BackArrowButton } from '@/components/ui/BackArrowButton';
 
 const SHEET_OPEN_DELAY_MS = 100;
 const SHEET_ACTION_DELAY_MS = 300;
@@ -232,9 +233,7 @@ export function WildlifeDetailScreen() {
     return (
       <SafeAreaView style={styles.screen}>
         <View style={styles.header}>
-          <Pressable onPress={() => goBack()} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8}>
-            <MaterialCommunityIcons name="arrow-left" size={24} color={colors.brand} />
-          </Pressable>
+          <BackArrowButton onPress={() => goBack()} />
           <Text style={styles.title}>Not Found</Text>
         </View>
         <View style={styles.centered}>
@@ -281,9 +280,7 @@ export function WildlifeDetailScreen() {
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.header}>
-        <Pressable onPress={() => goBack()} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8}>
-          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.brand} />
-        </Pressable>
+        <BackArrowButton onPress={() => goBack()} />
         <Text style={styles.title}>Livestock Details</Text>
         <Pressable onPress={openOptions} accessibilityRole="button" accessibilityLabel="Livestock options" hitSlop={8}>
           <MaterialCommunityIcons name="dots-vertical" size={24} color={colors.brand} />

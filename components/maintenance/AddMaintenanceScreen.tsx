@@ -12,6 +12,7 @@ import { FrequencyDropdown } from './FrequencyDropdown';
 import { DEFAULT_TASK_ICON, TASK_ICON_OPTIONS } from './taskOptions';
 import { useSignedInOrLogin } from '@/hooks/useSignedInUser';
 import { routeParam } from '@/utils/routeParam';
+import { BackArrowButton } from '@/components/ui/BackArrowButton';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -73,9 +74,7 @@ export function AddMaintenanceScreen() {
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.header}>
-        <Pressable onPress={() => router.back()} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8}>
-          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.brand} />
-        </Pressable>
+        <BackArrowButton onPress={() => router.back()} />
         <Text style={styles.title}>Add Maintenance Task</Text>
         <Pressable
           onPress={handleSubmit}

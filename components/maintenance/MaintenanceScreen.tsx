@@ -11,6 +11,7 @@ import { ConfettiBurst } from './ConfettiBurst';
 import { MaintenanceTaskCard, type CardItem } from './MaintenanceTaskCard';
 import { useSignedInOrLogin } from '@/hooks/useSignedInUser';
 import { routeParam } from '@/utils/routeParam';
+import { BackArrowButton } from '@/components/ui/BackArrowButton';
 
 const LOG_LIMIT = 100;
 const CONFETTI_MS = 3000;
@@ -77,9 +78,7 @@ export function MaintenanceScreen() {
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.header}>
-        <Pressable onPress={() => router.back()} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8}>
-          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.brand} />
-        </Pressable>
+        <BackArrowButton onPress={() => router.back()} />
         <Text style={styles.title}>Maintenance</Text>
         <Pressable
           style={styles.add}

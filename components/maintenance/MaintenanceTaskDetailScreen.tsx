@@ -21,6 +21,7 @@ import { TaskOptionsSheet } from './TaskOptionsSheet';
 import { DEFAULT_TASK_ICON, frequencyLabel } from './taskOptions';
 import { useSignedInOrLogin } from '@/hooks/useSignedInUser';
 import { routeParam } from '@/utils/routeParam';
+import { BackArrowButton } from '@/components/ui/BackArrowButton';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -182,9 +183,7 @@ export function MaintenanceTaskDetailScreen() {
     return (
       <SafeAreaView style={styles.screen}>
         <View style={styles.header}>
-          <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8}>
-            <MaterialCommunityIcons name="arrow-left" size={24} color={colors.brand} />
-          </Pressable>
+          <BackArrowButton onPress={goBack} />
         </View>
         <View style={styles.missing}>
           <Text style={styles.missingTitle}>Task Not Found</Text>
@@ -197,9 +196,7 @@ export function MaintenanceTaskDetailScreen() {
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.header}>
-        <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8}>
-          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.brand} />
-        </Pressable>
+        <BackArrowButton onPress={goBack} />
         <Text style={styles.headerTitle}>Maintenance Details</Text>
         <Pressable onPress={openMenu} accessibilityRole="button" accessibilityLabel="Task options" hitSlop={8}>
           <MaterialCommunityIcons name="dots-vertical" size={24} color={colors.brand} />
