@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Dimensions, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LivestockCategory, Tank } from '@/lib/firestore';
 import { colors, faces, withAlpha } from '@/styles';
+import { StepTitleBar } from './StepTitleBar';
 
 // Measured once: the grid keeps its card size for the modal's life.
 export const CATEGORY_CARD_WIDTH = (Dimensions.get('window').width - 48) / 2;
@@ -26,13 +27,7 @@ export function CategorySelection({ categories, isLoading, tank, onSelectCategor
   const tankColor = tank?.color || colors.brand;
   return (
     <View style={styles.container}>
-      <View style={styles.header}>
-        <Pressable onPress={onCancel} accessibilityRole="button" hitSlop={8}>
-          <Text style={styles.headerButton}>Cancel</Text>
-        </Pressable>
-        <Text style={styles.title}>Select Category</Text>
-        <View style={styles.headerSpacer} />
-      </View>
+      <StepTitleBar label="Cancel" onPress={onCancel} title="Select Category" spacerWidth={52} />
       <View style={[styles.tankBand, { backgroundColor: withAlpha(tankColor, '20') }]}>
         <View style={[styles.tankDot, { backgroundColor: tankColor }]}>
           <MaterialCommunityIcons name="fish" size={14} color={colors.white} />
@@ -70,10 +65,6 @@ export default CategorySelection;
 const styles = StyleSheet.create({
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   container: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
-  headerButton: { fontFamily: faces.bold, fontSize: 16, color: colors.brand },
-  headerSpacer: { width: 52 },
-  title: { fontFamily: faces.bold, fontSize: 18, color: colors.gray900 },
   tankBand: { flexDirection: 'row', alignItems: 'center', gap: 10, marginHorizontal: 16, padding: 12, borderRadius: 12 },
   tankDot: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   tankName: { fontFamily: faces.bold, fontSize: 16, color: colors.gray900 },

@@ -7,6 +7,7 @@ import { addSpeciesToTank } from './catalogAdd';
 import { CareStars } from './CareStars';
 import { ImageWithLoading } from './ImageWithLoading';
 import { capitalizeFirst, hasIncompatibilities } from './rules';
+import { StepTitleBar } from './StepTitleBar';
 
 export interface SpeciesDetailScreenProps {
   species: Species;
@@ -42,13 +43,7 @@ export function SpeciesDetailScreen({ species, onBack, selectedTank, tankWildlif
 
   return (
     <View style={styles.screen}>
-      <View style={styles.header}>
-        <Pressable onPress={onBack} accessibilityRole="button" hitSlop={8} style={styles.headerSide}>
-          <Text style={styles.headerButton}>Back</Text>
-        </Pressable>
-        <Text style={styles.title}>Species Details</Text>
-        <View style={styles.headerSide} />
-      </View>
+      <StepTitleBar label="Back" onPress={onBack} title="Species Details" buttonWidth={60} spacerWidth={60} />
       <ScrollView contentContainerStyle={styles.body}>
         {species.photoUrl ? (
           <ImageWithLoading url={species.photoUrl} style={styles.picture} category={species.category} />
@@ -126,10 +121,6 @@ export default SpeciesDetailScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
-  headerSide: { width: 60 },
-  headerButton: { fontFamily: faces.bold, fontSize: 16, color: colors.brand },
-  title: { fontFamily: faces.bold, fontSize: 18, color: colors.gray900, textAlign: 'center' },
   body: { paddingBottom: 120 },
   picture: { width: '100%', height: 250 },
   noPicture: { backgroundColor: colors.gray200, alignItems: 'center', justifyContent: 'center' },

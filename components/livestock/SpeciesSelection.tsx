@@ -8,6 +8,7 @@ import { CareStars } from './CareStars';
 import { hasActiveCriterion, hasIncompatibilities, speciesPasses, toggleInList } from './rules';
 import { SpeciesCard } from './SpeciesCard';
 import { SpeciesDetailScreen } from './SpeciesDetailScreen';
+import { StepTitleBar } from './StepTitleBar';
 
 export interface SpeciesSelectionProps {
   species: Species[];
@@ -109,13 +110,7 @@ export function SpeciesSelection({
 
   return (
     <View style={styles.container}>
-      <View style={styles.header}>
-        <Pressable onPress={onBack} accessibilityRole="button" hitSlop={8} style={styles.headerSide}>
-          <Text style={styles.headerButton}>Back</Text>
-        </Pressable>
-        <Text style={styles.title}>{`Select ${label}`}</Text>
-        <View style={styles.headerSide} />
-      </View>
+      <StepTitleBar label="Back" onPress={onBack} title={`Select ${label}`} buttonWidth={60} spacerWidth={60} />
       <View style={styles.search}>
         <MaterialCommunityIcons name="magnify" size={20} color={colors.gray400} />
         <TextInput
@@ -191,10 +186,6 @@ export default SpeciesSelection;
 const styles = StyleSheet.create({
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   container: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
-  headerSide: { width: 60 },
-  headerButton: { fontFamily: faces.bold, fontSize: 16, color: colors.brand },
-  title: { fontFamily: faces.bold, fontSize: 18, color: colors.gray900 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
