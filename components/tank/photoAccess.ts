@@ -1,6 +1,7 @@
 // Camera and photo-library access of the photo flows.
 import { Camera } from 'expo-camera';
 import * as ImagePicker from 'expo-image-picker';
+import { Alert } from '@/platform/alert';
 
 /** The camera permission, asked for only when it is not held yet (the tank screen's rule). */
 export async function holdCameraPermission(): Promise<boolean> {
@@ -36,14 +37,32 @@ export async function requestLibraryPermission(): Promise<boolean> {
   }
 }
 
-/** One 4:3 cropped image from the library: its local address, or null when the pick was cancelled. */
-export async function pickOneImage(): Promise<string | null> {
+/** One image from the library, cropped to the aspect: its local address, or null when cancelled. */
+async function pickCroppedImage(aspect: [number, number]): Promise<string | null> {
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsEditing: true,
-    aspect: [4, 3],
+    aspect,
     quality: 0.8,
   });
   if (result.canceled) return null;
   return result.assets?.[0]?.uri ?? null;
+}
+
+/** One 4:3 cropped image from the library: its local address, or null when the pick was cancelled. */
+export function pickOneImage(): Promise<string | null> {
+  return pickCroppedImage([4, 3]);
+}
+
+/**
+ * Asks for the library permission (the keeper is told when it is refused), then lets them pick
+ * one image cropped to the aspect: its local address, or null when refused or cancelled.
+ */
+export async function pickLibraryPhoto(aspect: [number, number]): Promise<string | null> {
+  const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+  if (!permission.granted) {
+    Alert.alert('Permission Denied', 'You need to grant media library permission to select photos');
+    return null;
+  }
+  return pickCroppedImage(aspect);
 }
