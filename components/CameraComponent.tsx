@@ -1,19 +1,16 @@
-import type { CameraView } from 'expo-camera';
-import { useState, type Ref } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { CameraIconButton, CameraPreview, CaptureButton, FlashButton } from '@/components/ui/cameraControls';
+import {
+  CameraIconButton,
+  CameraPreview,
+  CaptureButton,
+  FlashButton,
+  type CameraScreenProps,
+} from '@/components/ui/cameraControls';
 
-export interface CameraComponentProps {
-  visible: boolean;
-  onClose: () => void;
-  onTakePicture: () => void;
+export interface CameraComponentProps extends CameraScreenProps {
   onPickImage: () => void;
-  cameraType: 'back' | 'front';
-  flashMode: 'off' | 'on';
-  onToggleCameraType: () => void;
-  onToggleFlash: () => void;
-  cameraRef: Ref<CameraView>;
 }
 
 /** The full-screen camera of the add-picture flow; capture and library wait until the preview is ready. */

@@ -1,19 +1,14 @@
-import type { CameraView } from 'expo-camera';
-import type { Ref } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { CameraIconButton, CameraPreview, CaptureButton, FlashButton } from '@/components/ui/cameraControls';
+import {
+  CameraIconButton,
+  CameraPreview,
+  CaptureButton,
+  FlashButton,
+  type CameraScreenProps,
+} from '@/components/ui/cameraControls';
 import { cameraStyles } from './styles';
 
-export interface TankCameraProps {
-  visible: boolean;
-  onClose: () => void;
-  onTakePicture: () => void;
-  cameraType: 'back' | 'front';
-  flashMode: 'off' | 'on';
-  onToggleCameraType: () => void;
-  onToggleFlash: () => void;
-  cameraRef: Ref<CameraView>;
-}
+export type TankCameraProps = CameraScreenProps;
 
 /** The tank screen's camera: a sliding modal whose capture is offered at once. */
 export function CameraComponent({

@@ -7,6 +7,18 @@ import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
+/** What the owner of a camera screen hands it: the screen only draws and reports presses. */
+export interface CameraScreenProps {
+  visible: boolean;
+  onClose: () => void;
+  onTakePicture: () => void;
+  cameraType: 'back' | 'front';
+  flashMode: 'off' | 'on';
+  onToggleCameraType: () => void;
+  onToggleFlash: () => void;
+  cameraRef: Ref<CameraView>;
+}
+
 export interface CameraPreviewProps {
   cameraRef: Ref<CameraView>;
   facing: 'back' | 'front';
