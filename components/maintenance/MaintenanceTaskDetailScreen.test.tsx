@@ -89,6 +89,8 @@ describe('MaintenanceTaskDetailScreen', () => {
     const day = dayAt(offset, 12);
     if (day.getMonth() !== today.getMonth()) return; // only the current month is on the page
     render(<MaintenanceTaskDetailScreen />);
+    // The completions arrive after the calendar: wait for today's mark before pressing a day.
+    await screen.findAllByTestId(/^mark-completed/);
     fireEvent.press(await screen.findByTestId(`calendar-day-${dayKey(day)}`));
     expect(alertMock.mock.calls.at(-1)![0]).toBe(title);
     expect(fs.addMaintenanceLog).not.toHaveBeenCalled();
