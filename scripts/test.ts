@@ -25,7 +25,7 @@ function run(cmd: string, args: string[], onOutput?: (text: string) => void): Pr
 
 async function main() {
   const jestJson = join(results, 'jest.json');
-  const jestCode = await run('npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]);
+  const jestCode = await run('npx', ['jest', '--ci', '--maxWorkers=50%', '--json', `--outputFile=${jestJson}`]);
   let passed = 0;
   let failed = 0;
   if (existsSync(jestJson)) {
