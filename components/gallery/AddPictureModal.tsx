@@ -1,5 +1,5 @@
 import type { CameraView } from 'expo-camera';
-import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -19,6 +19,7 @@ import { Alert } from '@/platform/alert';
 import PhotoPreviewStep from './addPicture/PhotoPreviewStep';
 import SpeciesSelectionStep from './addPicture/SpeciesSelectionStep';
 import TargetSelectionStep from './addPicture/TargetSelectionStep';
+import { closeModal } from '@/components/maintenance/closeModal';
 
 type Target = 'species' | null;
 
@@ -78,7 +79,7 @@ export default function AddPictureModal() {
     };
   }, [uid, selectedTank, target]);
 
-  const handleComplete = () => (router.canGoBack() ? router.back() : router.push('/(tabs)' as Href));
+  const handleComplete = () => closeModal(router);
 
   // Falling back from the camera, the preview or an upload: the species list, or the photo-type step.
   const fallBack = () => {

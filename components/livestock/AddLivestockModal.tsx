@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -25,6 +25,7 @@ import { SpeciesDetailScreen } from './SpeciesDetailScreen';
 import { SpeciesSelection } from './SpeciesSelection';
 import { useSignedInOrLogin } from '@/hooks/useSignedInUser';
 import { routeParam } from '@/utils/routeParam';
+import { closeModal } from '@/components/maintenance/closeModal';
 
 /** From a tank to a catalogue species, one step at a time, adding one entry per specimen. */
 export function AddLivestockModal() {
@@ -111,10 +112,7 @@ export function AddLivestockModal() {
     [selectedTank],
   );
 
-  const handleCancel = () => {
-    if (router.canGoBack()) router.back();
-    else router.push('/(tabs)' as Href);
-  };
+  const handleCancel = () => closeModal(router);
   const handleBackToTankSelection = () => {
     if (tankIdParam) {
       handleCancel();

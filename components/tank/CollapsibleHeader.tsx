@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useContext } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { goBackOr } from '@/components/livestock/goBack';
 
 export interface CollapsibleHeaderProps {
   title: string;
@@ -26,7 +27,7 @@ export function CollapsibleHeader({ title, scrollY, onMenuPress, headerHeight }:
   // Hosts without a safe-area provider (tests, previews) get no inset.
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const { opacity, translateY } = collapsingBarStyle(scrollY, headerHeight);
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/tanks'));
+  const goBack = () => goBackOr(router, '/(tabs)/tanks');
 
   return (
     <Animated.View

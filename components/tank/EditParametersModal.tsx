@@ -22,6 +22,7 @@ import {
   type EditorChoices,
 } from './editParametersRules';
 import { mergePreferences, readPreferences, readTank, type EditorTank } from './editParametersStore';
+import { closeModal } from '@/components/maintenance/closeModal';
 
 export const PREFERENCES_NOT_LOADED_MESSAGE =
   'Your parameter preferences could not be loaded, so they were not saved. Please close this screen and try again.';
@@ -84,7 +85,7 @@ export function EditParametersModal({ tankId }: { tankId?: string }) {
   if (!ready) return null;
   if (!uid) return <Redirect href="/auth/login" />;
 
-  const leave = () => (router.canGoBack() ? router.back() : router.push('/(tabs)'));
+  const leave = () => closeModal(router);
 
   const saveParameterPreferences = async () => {
     if (!uid || !tankId) return;

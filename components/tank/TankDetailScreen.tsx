@@ -60,6 +60,7 @@ import {
   withoutWildlifePhoto,
   type GalleryItem,
 } from './tankScreenRules';
+import { goBackOr } from '@/components/livestock/goBack';
 
 export const HEADER_HEIGHT = 300;
 const NEXT_STEP_DELAY_MS = 300;
@@ -236,7 +237,7 @@ export default function TankDetailScreen() {
     if (tank) router.push({ pathname: '/(modal)/edit-tank', params: { id: tank.id } } as Href);
   };
 
-  const leaveScreen = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/tanks' as Href));
+  const leaveScreen = () => goBackOr(router, '/(tabs)/tanks');
 
   const confirmDeleteTank = async () => {
     if (!uid || !id) return;

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { onSnapshotTank, type Tank } from '@/lib/firestore';
 import { chooseTankHeaderImage } from './tankHeaderImage';
+import { goBackOr } from '@/components/livestock/goBack';
 
 export const TANK_HEADER_HEIGHT = 300;
 
@@ -54,7 +55,7 @@ export function TankHeader({ tank, userId, onMenuPress }: TankHeaderProps) {
     setImageUrl(null);
   };
 
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/tanks'));
+  const goBack = () => goBackOr(router, '/(tabs)/tanks');
 
   let body;
   if (loading) {
