@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PARAM_ICONS, PARAM_NAMES, type ParameterKey } from '@/constants/parameterConstants';
 import { typography } from '@/styles';
 import { palette } from './palette';
 import { TrackSwitch } from './TrackSwitch';
@@ -31,6 +32,19 @@ export function ParameterSwitchRow({ icon, name, value, onToggle, testID, childr
         testID={testID}
       />
     </View>
+  );
+}
+
+/** The switch row of one parameter, with its catalogue icon and name. */
+export function ParameterKeyRow({ paramKey, value, onToggle }: { paramKey: ParameterKey; value: boolean; onToggle: () => void }) {
+  return (
+    <ParameterSwitchRow
+      icon={PARAM_ICONS[paramKey]}
+      name={PARAM_NAMES[paramKey]}
+      value={value}
+      onToggle={onToggle}
+      testID={`param-switch-${paramKey}`}
+    />
   );
 }
 

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { PARAM_CATEGORY_MAP, PARAM_ICONS, PARAM_NAMES, type ParameterKey } from '@/constants/parameterConstants';
+import { PARAM_CATEGORY_MAP, type ParameterKey } from '@/constants/parameterConstants';
 import { palette } from './palette';
-import { InfoNote, ParameterCard, ParameterSwitchRow, UnitPair } from './ParameterSwitchRow';
+import { InfoNote, ParameterCard, ParameterKeyRow, ParameterSwitchRow, UnitPair } from './ParameterSwitchRow';
 import { switchSalinityUnit } from './rules';
 import type { ActiveParameters, TankData } from './types';
 import { WizardTopBar } from './WizardTopBar';
@@ -51,14 +51,7 @@ export function ParametersSelectionStep({
     setActiveParams(next.activeParameters);
   };
   const row = (key: ParameterKey) => (
-    <ParameterSwitchRow
-      key={key}
-      icon={PARAM_ICONS[key]}
-      name={PARAM_NAMES[key]}
-      value={activeParams[key] === true}
-      onToggle={() => toggleParameter(key)}
-      testID={`param-switch-${key}`}
-    />
+    <ParameterKeyRow key={key} paramKey={key} value={activeParams[key] === true} onToggle={() => toggleParameter(key)} />
   );
   const salinityKey = useSalinityPPT ? 'salinity' : 'salinity_sg';
 

@@ -4,10 +4,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { palette } from '@/components/add-tank/palette';
-import { InfoNote, ParameterCard, ParameterSwitchRow, UnitPair } from '@/components/add-tank/ParameterSwitchRow';
+import { InfoNote, ParameterCard, ParameterKeyRow, ParameterSwitchRow, UnitPair } from '@/components/add-tank/ParameterSwitchRow';
+import { getParametersByCategory } from '@/components/add-tank/ParametersSelectionStep';
 import { useSignedInUser } from '@/hooks/useSignedInUser';
 import { WizardTopBar } from '@/components/add-tank/WizardTopBar';
-import { PARAM_CATEGORY_MAP, PARAM_ICONS, PARAM_NAMES, type ParameterKey } from '@/constants/parameterConstants';
+import type { ParameterKey } from '@/constants/parameterConstants';
 import { Alert } from '@/platform/alert';
 import { typography, withAlpha } from '@/styles';
 import {
@@ -26,9 +27,6 @@ import { closeModal } from '@/components/maintenance/closeModal';
 
 export const PREFERENCES_NOT_LOADED_MESSAGE =
   'Your parameter preferences could not be loaded, so they were not saved. Please close this screen and try again.';
-
-const keysOf = (category: string) =>
-  (Object.keys(PARAM_CATEGORY_MAP) as ParameterKey[]).filter((key) => PARAM_CATEGORY_MAP[key] === category);
 
 const SALT_CARDS = [
   { title: 'Reef Parameters', category: 'reef' },
@@ -118,14 +116,7 @@ export function EditParametersModal({ tankId }: { tankId?: string }) {
     update({ activeParameters: next.map, useSalinityPPT: next.useSalinityPPT });
   };
   const row = (key: ParameterKey) => (
-    <ParameterSwitchRow
-      key={key}
-      icon={PARAM_ICONS[key]}
-      name={PARAM_NAMES[key]}
-      value={map[key] === true}
-      onToggle={() => toggleParameter(key)}
-      testID={`param-switch-${key}`}
-    />
+    <ParameterKeyRow key={key} paramKey={key} value={map[key] === true} onToggle={() => toggleParameter(key)} />
   );
 
   const renderSaltwaterParametersSection = () => (
@@ -184,13 +175,13 @@ export function EditParametersModal({ tankId }: { tankId?: string }) {
           </ParameterSwitchRow>
           {(['ph', 'ammonia', 'nitrite', 'nitrate', 'phosphate'] as ParameterKey[]).map(row)}
         </ParameterCard>
-        <ParameterCard title="Advanced Parameters">{keysOf('advanced').map(row)}</ParameterCard>
+        <ParameterCard title="Advanced Parameters">{getParametersByCategory('advanced').map(row)}</ParameterCard>
         {tank?.type === 'saltwater' && (
           <>
             {renderSaltwaterParametersSection()}
             {SALT_CARDS.map((card) => (
               <ParameterCard key={card.category} title={card.title}>
-                {keysOf(card.category).map(row)}
+                {getParametersByCategory(card.category).map(row)}
               </ParameterCard>
             ))}
           </>
