@@ -57,18 +57,8 @@ export function TankProgressionSlider({
     <View style={styles.card}>
       <CustomImageCompareSlider beforeImage={before.url} afterImage={after.url} />
       <View style={styles.dates}>
-        <View style={styles.dateColumn}>
-          <Text style={styles.dateLabel}>Before</Text>
-          <Text style={styles.dateText} testID="progression-before-date">
-            {formatShortDate(before.timestamp)}
-          </Text>
-        </View>
-        <View style={styles.dateColumn}>
-          <Text style={styles.dateLabel}>After</Text>
-          <Text style={styles.dateText} testID="progression-after-date">
-            {formatShortDate(after.timestamp)}
-          </Text>
-        </View>
+        <DateColumn label="Before" timestamp={before.timestamp} testID="progression-before-date" />
+        <DateColumn label="After" timestamp={after.timestamp} testID="progression-after-date" />
       </View>
       <Pressable style={styles.fullscreenButton} onPress={() => setFullscreen(true)} accessibilityRole="button">
         <MaterialCommunityIcons name="fullscreen" size={20} color="#FFFFFF" />
@@ -95,6 +85,17 @@ export function TankProgressionSlider({
           </Pressable>
         </View>
       </Modal>
+    </View>
+  );
+}
+
+function DateColumn({ label, timestamp, testID }: { label: string; timestamp: unknown; testID: string }) {
+  return (
+    <View style={styles.dateColumn}>
+      <Text style={styles.dateLabel}>{label}</Text>
+      <Text style={styles.dateText} testID={testID}>
+        {formatShortDate(timestamp)}
+      </Text>
     </View>
   );
 }
