@@ -90,6 +90,16 @@ export const galleryStyles = StyleSheet.create({
   uploadProgressText: { marginTop: 12, fontSize: 16, fontWeight: '600', color: '#111827' },
 });
 
+// The translucent round button of the tank camera's controls.
+const CAMERA_CONTROL = {
+  width: 44,
+  height: 44,
+  borderRadius: 22,
+  backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 export const cameraStyles = StyleSheet.create({
   cameraControls: {
     position: 'absolute',
@@ -99,14 +109,7 @@ export const cameraStyles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   controlsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  controlButton: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  controlButton: CAMERA_CONTROL,
   captureButton: {
     width: 80,
     height: 80,
@@ -116,17 +119,7 @@ export const cameraStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   captureButtonInner: { width: 70, height: 70, borderRadius: 35, backgroundColor: '#FFFFFF' },
-  closeButton: {
-    position: 'absolute',
-    top: 50,
-    left: 20,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  closeButton: { position: 'absolute', top: 50, left: 20, ...CAMERA_CONTROL },
 });
 
 export const wildlifeStyles = StyleSheet.create({
