@@ -1,7 +1,7 @@
 import type { CameraView } from 'expo-camera';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import CameraComponent from '@/components/CameraComponent';
 import { TankSelector } from '@/components/TankSelector';
@@ -9,6 +9,7 @@ import { routeParam } from '@/utils/routeParam';
 import { useSignedInUser } from '@/hooks/useSignedInUser';
 import { useTankPicker } from '@/components/ui/useTankPicker';
 import { pickOneImage, requestLibraryPermission, requestPickerCameraPermission } from '@/components/tank/photoAccess';
+import { UploadProgressPanel } from '@/components/tank/UploadProgressOverlay';
 import {
   getTankWildlife,
   uploadTankImageAndUpdate,
@@ -184,14 +185,7 @@ export default function AddPictureModal() {
 
   let body;
   if (uploading) {
-    body = (
-      <View style={styles.dimmed}>
-        <View style={styles.card}>
-          <ActivityIndicator size="large" color="#003665" />
-          <Text style={styles.uploadText}>{uploadText(percent)}</Text>
-        </View>
-      </View>
-    );
+    body = <UploadProgressPanel text={uploadText(percent)} cardStyle={styles.card} />;
   } else if (cameraOpen) {
     body = (
       <CameraComponent
@@ -268,7 +262,5 @@ export default function AddPictureModal() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
-  dimmed: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 32, alignItems: 'center' },
-  uploadText: { marginTop: 12, fontSize: 16, fontWeight: '600', color: '#111827' },
+  card: { paddingVertical: 32 },
 });

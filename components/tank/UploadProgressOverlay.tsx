@@ -1,4 +1,4 @@
-import { ActivityIndicator, Modal, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { galleryStyles } from './styles';
 
 export interface UploadProgressOverlayProps {
@@ -6,17 +6,24 @@ export interface UploadProgressOverlayProps {
   progress: number;
 }
 
+/** A white card with a spinner and the upload's progress text, over a dimmed ground. */
+export function UploadProgressPanel({ text, cardStyle }: { text: string; cardStyle?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={galleryStyles.uploadProgressContainer}>
+      <View style={[galleryStyles.uploadProgressContent, cardStyle]}>
+        <ActivityIndicator size="large" color="#003665" />
+        <Text style={galleryStyles.uploadProgressText}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
 /** The percentage of a running upload, cut down to a whole number. */
 export function UploadProgressOverlay({ visible, progress }: UploadProgressOverlayProps) {
   if (!visible) return null;
   return (
     <Modal transparent animationType="fade" visible>
-      <View style={galleryStyles.uploadProgressContainer}>
-        <View style={galleryStyles.uploadProgressContent}>
-          <ActivityIndicator size="large" color="#003665" />
-          <Text style={galleryStyles.uploadProgressText}>{`Uploading... ${Math.floor(progress)}%`}</Text>
-        </View>
-      </View>
+      <UploadProgressPanel text={`Uploading... ${Math.floor(progress)}%`} />
     </Modal>
   );
 }
