@@ -72,6 +72,17 @@ async function logsOf() {
   return (await getDocs(collection(user.cloud.db, 'users', user.uid, 'tanks', tankId, 'maintenance'))).docs.map((d) => d.data());
 }
 
+/** The screen updates before the server has the write; poll the stored value a little while. */
+async function eventually<T>(read: () => Promise<T>, want: T, timeoutMs = 10_000): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  let got = await read();
+  while (got !== want && Date.now() < until) {
+    await new Promise((r) => setTimeout(r, 100));
+    got = await read();
+  }
+  return got;
+}
+
 async function task(id: string) {
   const all = (await getDocs(collection(user.cloud.db, 'users', user.uid, 'tanks', tankId, 'maintenanceTasks'))).docs;
   return all.find((d) => d.id === id)?.data();
@@ -87,18 +98,19 @@ test('the tasks tab completes today’s job with a swipe and undoes it', async (
 
   await swipeLeft(page, 'task-row-wc1');
   await page.getByText('No tasks for today').waitFor({ timeout: 15_000 });
+  const nextDue = async () => (await task('wc1'))!.nextDue.toMillis() as number;
+  assert.equal(await eventually(nextDue, localMidnight(7).getTime()), localMidnight(7).getTime());
   const logs = await logsOf();
   assert.equal(logs.length, 1);
   assert.equal(logs[0]!.type, 'Water Change');
   assert.equal('taskId' in logs[0]!, false);
-  assert.equal((await task('wc1'))!.nextDue.toMillis(), localMidnight(7).getTime());
 
   await page.getByText('Completed', { exact: true }).click();
   await page.getByTestId('task-row-wc1').waitFor();
   await swipeLeft(page, 'task-row-wc1');
   await page.getByText('No completed tasks today').waitFor({ timeout: 15_000 });
-  assert.equal((await logsOf()).length, 0);
-  assert.equal((await task('wc1'))!.nextDue.toMillis(), localMidnight().getTime());
+  assert.equal(await eventually(nextDue, localMidnight().getTime()), localMidnight().getTime());
+  assert.equal(await eventually(async () => (await logsOf()).length, 0), 0);
   await page.close();
 });
 
