@@ -1,29 +1,30 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { View, type ImageStyle, type StyleProp } from 'react-native';
+import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { categoryGlyph } from './livestockRowLook';
 
 const BLURHASH = 'L5H2EC8wFFfF-;fQfQfQfQfQfQfQ';
 
 export interface ImageWithLoadingProps {
-  url: string;
+  url: string | null | undefined;
   style?: StyleProp<ImageStyle>;
   category?: string;
+  iconSize?: number;
 }
 
-/** A livestock picture with a placeholder while it loads and the category glyph once it fails. */
-export function ImageWithLoading({ url, style, category }: ImageWithLoadingProps) {
+/**
+ * A livestock or species picture with a blurred placeholder while it loads; without an address,
+ * or once it fails to load, the frame shows the category's glyph.
+ */
+export function ImageWithLoading({ url, style, category, iconSize = 32 }: ImageWithLoadingProps) {
   // Never cleared: a broken picture keeps its fallback for the component's life.
   const [failed, setFailed] = useState(false);
 
-  if (failed) {
+  if (!url || failed) {
     return (
-      <View
-        style={[style as object, { backgroundColor: '#F3F4F6', alignItems: 'center', justifyContent: 'center' }]}
-        testID="image-fallback"
-      >
-        <MaterialCommunityIcons name={categoryGlyph(category)} size={32} color="#9CA3AF" />
+      <View style={[style as StyleProp<ViewStyle>, styles.fallback]} testID="image-fallback">
+        <MaterialCommunityIcons name={categoryGlyph(category)} size={iconSize} color="#9CA3AF" />
       </View>
     );
   }
@@ -46,3 +47,7 @@ export function ImageWithLoading({ url, style, category }: ImageWithLoadingProps
 }
 
 export default ImageWithLoading;
+
+const styles = StyleSheet.create({
+  fallback: { backgroundColor: '#F3F4F6', alignItems: 'center', justifyContent: 'center' },
+});
