@@ -66,7 +66,10 @@ describe('writing imported tests', () => {
     expect(await storedTests()).toHaveLength(1203);
   });
 
-  it('reports exactly the rows of a failed batch and of the batches after it', async () => {
+  it('reports exactly the rows of a failed batch and of the batches after it; the tank is still touched', async () => {
+    const tankRef = doc(db, 'users', uid, 'tanks', TANK);
+    const before = Timestamp.fromDate(new Date(2020, 0, 1));
+    await setDoc(tankRef, { updatedAt: before }, { merge: true });
     // The second commit of the import meets a server that is down.
     const realFetch = globalThis.fetch;
     let commits = 0;
@@ -86,5 +89,8 @@ describe('writing imported tests', () => {
     expect(outcome.failedRows).toEqual(Array.from({ length: 600 }, (_, i) => i + 502));
     expect(await storedTests()).toHaveLength(500);
     expect(console.error).toHaveBeenCalledWith('Error importing parameters:', expect.any(Error));
+    // The first batch is stored, so the tank card must re-read its latest values.
+    const tank = await getDoc(tankRef);
+    expect((tank.data()!.updatedAt as Timestamp).toMillis()).toBeGreaterThan(before.toMillis());
   });
 });

@@ -32,8 +32,9 @@ export function importedTestFields(row: ImportRow, i: number, tankId: string, no
 
 /**
  * Writes every row without errors as a new test of the tank, in batches of at most 500 writes,
- * then touches the tank so its card re-reads the latest values. A failed batch leaves the earlier
- * batches written and is reported row by row; later batches are not attempted.
+ * then touches the tank so its card re-reads the latest values (also when a later batch failed,
+ * since the earlier ones are stored). A failed batch leaves the earlier batches written and is
+ * reported row by row; later batches are not attempted.
  */
 export async function writeImportedTests(
   database: Firestore,
@@ -52,6 +53,7 @@ export async function writeImportedTests(
   });
 
   let imported = 0;
+  let failedRows: number[] = [];
   for (let start = 0; start < pending.length; start += IMPORT_BATCH_SIZE) {
     const chunk = pending.slice(start, start + IMPORT_BATCH_SIZE);
     const batch = writeBatch(db);
@@ -61,7 +63,8 @@ export async function writeImportedTests(
       imported += chunk.length;
     } catch (error) {
       console.error('Error importing parameters:', error);
-      return { imported, failedRows: pending.slice(start).map((p) => p.rowIndex) };
+      failedRows = pending.slice(start).map((p) => p.rowIndex);
+      break;
     }
   }
   if (imported > 0) {
@@ -71,5 +74,5 @@ export async function writeImportedTests(
       console.error('Error updating tank timestamp:', error);
     }
   }
-  return { imported, failedRows: [] };
+  return { imported, failedRows };
 }
