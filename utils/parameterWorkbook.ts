@@ -105,11 +105,19 @@ function looksLikeWorkbook(base64: string): boolean {
   return head.startsWith('UEsDB') || head.startsWith('0M8R4KGxGuE');
 }
 
-/** Reads the first sheet's records; numeric cells keep their numbers, text cells their text. */
-function readFirstSheet(base64: string): SheetRecord[] {
-  if (base64ByteLength(base64) > MAX_IMPORT_FILE_BYTES) {
+/**
+ * Refuses a file over the size limit. Called with the picked file's size before it is read, and
+ * again with the bytes actually read, since a picker may not know the size.
+ */
+export function checkImportFileSize(bytes: number | undefined): void {
+  if (bytes !== undefined && bytes > MAX_IMPORT_FILE_BYTES) {
     throw new ImportLimitError('This file is larger than 10 MB. Please import a smaller file.');
   }
+}
+
+/** Reads the first sheet's records; numeric cells keep their numbers, text cells their text. */
+function readFirstSheet(base64: string): SheetRecord[] {
+  checkImportFileSize(base64ByteLength(base64));
   if (!looksLikeWorkbook(base64)) throw new Error('The file is not an Excel workbook');
   const book = XLSX.read(base64, {
     type: 'base64',

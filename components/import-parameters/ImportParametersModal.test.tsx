@@ -69,24 +69,39 @@ describe('import screen', () => {
     expect(mockedImport).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['titles only', [['Date', 'pH']], 'No valid data found in the file. Please check the file format.'],
-    ['not a workbook', null, "There was an error processing the file. Please make sure it's a valid Excel file in the correct format."],
+  const pickFile = (name: string, size?: number) =>
+    mockedFiles.pickDocument.mockResolvedValueOnce({ canceled: false, assets: [{ uri: `file:///${name}`, name, size }] });
+
+  it.each<[string, () => void, string, boolean]>([
+    ['titles only', () => pick([['Date', 'pH']]), 'No valid data found in the file. Please check the file format.', true],
+    [
+      'not a workbook',
+      () => {
+        pickFile('x.txt');
+        mockedFiles.readFileAsBase64.mockResolvedValueOnce(Buffer.from('hello').toString('base64'));
+      },
+      "There was an error processing the file. Please make sure it's a valid Excel file in the correct format.",
+      true,
+    ],
     [
       'too many rows',
-      [['Date', 'pH'], ...Array.from({ length: 10_001 }, () => ['01/02/2024', 7])],
+      () => pick([['Date', 'pH'], ...Array.from({ length: 10_001 }, () => ['01/02/2024', 7])]),
       'This sheet has more than 10,000 rows. Please split it into smaller files and import them one by one.',
+      true,
     ],
-  ])('stays on the first view with a message for a file with %s', async (_name, rows, message) => {
-    if (rows) pick(rows as unknown[][]);
-    else {
-      mockedFiles.pickDocument.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///x.txt', name: 'x.txt' }] });
-      mockedFiles.readFileAsBase64.mockResolvedValueOnce(Buffer.from('hello').toString('base64'));
-    }
+    [
+      'more than 10 MB (refused before it is read)',
+      () => pickFile('big.xlsx', 10 * 1024 * 1024 + 1),
+      'This file is larger than 10 MB. Please import a smaller file.',
+      false,
+    ],
+  ])('stays on the first view with a message for a file with %s', async (_name, arrange, message, read) => {
+    arrange();
     render(<ImportParametersModal />);
     fireEvent.press(screen.getByText('Select File'));
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByText('Import Water Parameters')).toBeTruthy();
+    expect(mockedFiles.readFileAsBase64).toHaveBeenCalledTimes(read ? 1 : 0);
   });
 
   it('after a failed batch names the rows not imported and keeps only those for another try', async () => {

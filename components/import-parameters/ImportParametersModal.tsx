@@ -8,6 +8,7 @@ import { importParameterRows } from '@/lib/parameterImport';
 import { Alert } from '@/platform/alert';
 import { pickDocument } from '@/platform/files';
 import {
+  checkImportFileSize,
   ImportLimitError,
   parameterKeys,
   parseParameterExcel,
@@ -57,8 +58,11 @@ export default function ImportParametersModal() {
     setErrorText(null);
     try {
       const picked = await pickDocument(PICK_TYPES);
-      if (picked.canceled || !picked.assets[0]) return;
-      const parsed = await parseParameterExcel(picked.assets[0].uri);
+      const file = picked.canceled ? undefined : picked.assets[0];
+      if (!file) return;
+      // An oversized file is refused before it is read into memory at all.
+      checkImportFileSize(file.size);
+      const parsed = await parseParameterExcel(file.uri);
       const result = validateParameterData(parsed);
       if (result.records.length === 0) {
         setErrorText('No valid data found in the file. Please check the file format.');
