@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import TanksScreen from '@/app/(tabs)/tanks';
+import { TanksScreen } from './TanksScreen';
 import type { Tank } from '@/lib/firestore';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
