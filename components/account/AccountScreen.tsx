@@ -106,7 +106,8 @@ export function AccountScreen() {
   const openFeedbackModal = () => setFeedbackVisible(true);
   const closeFeedbackModal = () => setFeedbackVisible(false);
 
-  // Offered by no control of the tab; maintenance builds wire them to a hidden menu.
+  // No control of the tab calls these; they are kept, bound to the tab's permission answer, for
+  // trying push delivery and seeding the catalogue during development.
   const permissionHolder: PermissionHolder = { permitted, setPermitted };
   const maintenanceActions = {
     testLocalNotification: () => handleTestLocalNotification(permissionHolder),
