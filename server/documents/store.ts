@@ -174,8 +174,8 @@ export class DocumentStore {
   }
 
   get(path: string): StoredDoc | null {
-    docPathParts(path);
-    return (this.stmt('SELECT path, id, data, create_us, update_us FROM docs WHERE path = ?').get(path) as StoredDoc | undefined) ?? null;
+    const clean = docPathParts(path).segments.join('/');
+    return (this.stmt('SELECT path, id, data, create_us, update_us FROM docs WHERE path = ?').get(clean) as StoredDoc | undefined) ?? null;
   }
 
   /** Documents under a prefix ("users/u1/"), for account deletion. */
@@ -217,13 +217,15 @@ export class DocumentStore {
       const [s, n] = usToTs(commitMicros);
       const now = new Timestamp(s, n);
       // Pending state per path, so later writes in the batch see earlier ones.
-      const pending = new Map<string, { data: MapValue | null; createUs: number | null; updateUs: number | null; parent: string; id: string; segments: string[] }>();
-      const load = (path: string) => {
+      const pending = new Map<string, { path: string; data: MapValue | null; createUs: number | null; updateUs: number | null; parent: string; id: string; segments: string[] }>();
+      // Keyed by the cleaned path, so "/users/u1/tanks/a/" and "users/u1/tanks/a" are one document.
+      const load = (raw: string) => {
+        const { segments, parent, id } = docPathParts(raw);
+        const path = segments.join('/');
         let entry = pending.get(path);
         if (!entry) {
-          const { segments, parent, id } = docPathParts(path);
           const row = this.get(path);
-          entry = { data: row ? decodeMap(row.data) : null, createUs: row ? row.create_us : null, updateUs: row ? row.update_us : null, parent, id, segments };
+          entry = { path, data: row ? decodeMap(row.data) : null, createUs: row ? row.create_us : null, updateUs: row ? row.update_us : null, parent, id, segments };
           pending.set(path, entry);
         }
         return entry;
@@ -239,8 +241,8 @@ export class DocumentStore {
         if (w.op === 'verify') {
           authorize({ path: entry.segments, kind: 'read', after: entry.data });
           const expected = w.updateTime === null ? null : Array.isArray(w.updateTime) ? w.updateTime[0] * 1_000_000 + Math.floor(w.updateTime[1] / 1000) : NaN;
-          if (touched.has(w.path) || expected !== entry.updateUs) {
-            throw new CloudError('aborted', `The document ${w.path} changed since the transaction read it.`, 409);
+          if (touched.has(entry.path) || expected !== entry.updateUs) {
+            throw new CloudError('aborted', `The document ${entry.path} changed since the transaction read it.`, 409);
           }
           continue;
         }
@@ -268,7 +270,7 @@ export class DocumentStore {
             break;
           }
           case 'update': {
-            if (!existed) throw new CloudError('not-found', `No document to update: ${w.path}`, 404);
+            if (!existed) throw new CloudError('not-found', `No document to update: ${entry.path}`, 404);
             if (!Array.isArray(w.fields) || w.fields.length === 0) throw new CloudError('invalid-argument', 'update needs at least one field.');
             after = structuredCloneMap(entry.data!);
             for (const pair of w.fields) {
@@ -289,7 +291,7 @@ export class DocumentStore {
         entry.data = after;
         if (after !== null && entry.createUs === null) entry.createUs = commitMicros;
         if (after === null) entry.createUs = null;
-        touched.add(w.path);
+        touched.add(entry.path);
       }
       const changes: DocChange[] = [];
       for (const [path, entry] of pending) {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
 import { startTestCloud, type TestCloud } from '../testing';
-import { doc, getDoc, setDoc, type Cloud } from '../../platform/cloud';
+import { collection, doc, getDoc, getDocs, setDoc, type Cloud } from '../../platform/cloud';
 
 let tc: TestCloud;
 let webRoot: string;
@@ -58,6 +58,15 @@ describe('bad input gets a 4xx JSON error and changes nothing', () => {
     expect(res.status).toBe(status);
     expect((await res.json()).error).toMatchObject({ code, message: expect.any(String) });
     expect((await getDoc(doc(cloud.db, 'users', uid))).data()).toEqual({ untouched: true });
+  });
+
+  it('a path with extra slashes names the same document as the clean one', async () => {
+    const write = (path: string, n: number) =>
+      post('/cloud/db/commit', JSON.stringify({ writes: [{ op: 'set', path, data: { n }, merge: true }] }));
+    expect((await write(`/users/${uid}/slashes/a/`, 1)).status).toBe(200);
+    await setDoc(doc(cloud.db, 'users', uid, 'slashes', 'a'), { m: 2 }, { merge: true });
+    const listed = await getDocs(collection(cloud.db, 'users', uid, 'slashes'));
+    expect(listed.docs.map((d) => [d.ref.path, d.data()])).toEqual([[`users/${uid}/slashes/a`, { n: 1, m: 2 }]]);
   });
 
   it('an oversized body is refused before it is read', async () => {
