@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import type { DatePickerProps } from './types';
-import { formatDateInput, formatTimeInput, parseDateInput, parseTimeInput } from './inputValues';
+import { formatDateInput, formatTimeInput, pickedInputValue } from './inputValues';
 
 export type { DatePickerEvent, DatePickerMode, DatePickerProps } from './types';
 export { formatDateInput, formatTimeInput, parseDateInput, parseTimeInput } from './inputValues';
@@ -17,11 +17,8 @@ export default function DatePicker({ value, mode = 'date', onChange, minimumDate
     'data-testid': testID,
     style: { fontSize: 16, padding: 8, borderRadius: 8, border: '1px solid #ccc' },
     onChange: (e: { target: { value: string } }) => {
-      const next = (isDate ? parseDateInput : parseTimeInput)(e.target.value, value);
-      if (!next) return;
-      if (minimumDate && next < minimumDate) return;
-      if (maximumDate && next > maximumDate) return;
-      onChange({ type: 'set' }, next);
+      const next = pickedInputValue(e.target.value, mode, value, minimumDate, maximumDate);
+      if (next) onChange({ type: 'set' }, next);
     },
   });
 }

@@ -30,3 +30,22 @@ export function parseTimeInput(text: string, base: Date): Date | null {
   out.setHours(h, mi, 0, 0);
   return out;
 }
+
+/**
+ * The date a change of the browser's input stands for, or null when it must be ignored. A day is
+ * allowed or refused as a whole: picking the day of `max` (often "now") keeps the value's time of
+ * day only while that lies inside the bounds, else the time of the bound is taken.
+ */
+export function pickedInputValue(text: string, mode: 'date' | 'time', base: Date, min?: Date, max?: Date): Date | null {
+  const next = mode === 'date' ? parseDateInput(text, base) : parseTimeInput(text, base);
+  if (!next) return null;
+  if (mode === 'date') {
+    const day = formatDateInput(next);
+    if ((min && day < formatDateInput(min)) || (max && day > formatDateInput(max))) return null;
+    if (min && next < min) return new Date(min);
+    if (max && next > max) return new Date(max);
+    return next;
+  }
+  if ((min && next < min) || (max && next > max)) return null;
+  return next;
+}
