@@ -54,7 +54,7 @@ export function CustomImageCompareSlider({
       testID={isFullscreen ? 'compare-slider-fullscreen' : 'compare-slider'}
     >
       <Image source={{ uri: afterImage }} style={StyleSheet.absoluteFill} contentFit="cover" testID="compare-after" />
-      <Animated.View style={[styles.band, { width: position, height }]}>
+      <Animated.View style={[styles.band, { width: position, height }]} testID="compare-band">
         <Image source={{ uri: beforeImage }} style={{ width: windowWidth, height }} contentFit="cover" testID="compare-before" />
       </Animated.View>
       <Animated.View

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import CameraComponent from '@/components/CameraComponent';
-import { acceptDividerMove } from './CustomImageCompareSlider';
+import CustomImageCompareSlider, { acceptDividerMove } from './CustomImageCompareSlider';
 import ProgressionTabContent from './ProgressionTabContent';
 import TankProgressionSlider from './TankProgressionSlider';
 
@@ -52,6 +53,54 @@ it.each([
   [391, null],
 ])('a divider move to %p in a 390-point window gives %p', (x, expected) => {
   expect(acceptDividerMove(x, 390)).toBe(expected);
+});
+
+describe('compare slider', () => {
+  // A one-finger touch at x in window coordinates, as the responder system reports it.
+  const touch = (x: number) => ({
+    nativeEvent: { pageX: x, pageY: 10, touches: [], changedTouches: [] },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: 2,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: 0,
+          startPageY: 0,
+          startTimeStamp: 0,
+          currentPageX: x,
+          currentPageY: 10,
+          currentTimeStamp: 2,
+          previousPageX: 0,
+          previousPageY: 0,
+          previousTimeStamp: 1,
+        },
+      ],
+    },
+  });
+  const divider = () => {
+    const band = StyleSheet.flatten(screen.getByTestId('compare-band').props.style);
+    const handle = StyleSheet.flatten(screen.getByTestId('compare-handle').props.style);
+    // The handle strip (30 wide) is centred on the band's right edge.
+    expect((handle.transform as { translateX: number }[])[0]!.translateX).toBe((band.width as number) - 15);
+    return band.width;
+  };
+  const drag = (x: number) => fireEvent(screen.getByTestId('compare-handle'), 'responderMove', touch(x));
+
+  it('starts in the middle of the window, follows the finger inside it, ignores moves outside, and recentres for other pictures', () => {
+    const view = render(<CustomImageCompareSlider beforeImage="before" afterImage="after" />);
+    const middle = divider();
+    expect(middle).toBeGreaterThan(0);
+    fireEvent(screen.getByTestId('compare-handle'), 'responderGrant', touch(middle));
+    drag(100);
+    expect(divider()).toBe(100);
+    drag(-5);
+    drag(middle * 2 + 1);
+    expect(divider()).toBe(100);
+    view.rerender(<CustomImageCompareSlider beforeImage="another" afterImage="after" />);
+    expect(divider()).toBe(middle);
+  });
 });
 
 describe('progression content', () => {
