@@ -142,6 +142,22 @@ describe('the day list', () => {
     expect(result.current.userTanks).toEqual([]);
   });
 
+  it('reads the tanks again on every tank delivery, so a new tank’s jobs join the day', async () => {
+    let deliver: (() => void) | undefined;
+    fs.onSnapshotTanks.mockImplementation((_u, onChange) => {
+      deliver = () => onChange(store.tanks);
+      return () => {};
+    });
+    store.tasks.set('t1', [task('a', 't1', 'Feed', 'daily', today())]);
+    const { result } = await open();
+    expect(result.current.filteredTasks.map((i) => i.id)).toEqual(['a']);
+    store.tanks = [...store.tanks, tank('t3', 'Nano')];
+    store.tasks.set('t3', [task('n', 't3', 'Top Off', 'daily', today())]);
+    await act(async () => deliver!());
+    await waitFor(() => expect(result.current.filteredTasks.map((i) => i.id)).toEqual(['n', 'a']));
+    expect(fs.getUserTanks).toHaveBeenCalledTimes(2);
+  });
+
   it('alerts when the tanks cannot be read and passes the failure to a refresh', async () => {
     fs.getUserTanks.mockRejectedValue(new Error('offline'));
     const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
