@@ -13,7 +13,10 @@ export const ANONYMOUS: Caller = { uid: null, email: null, admin: false };
 const CREATE_ONLY = new Set(['feedback', 'speciesRequests']);
 const CATALOGUE = 'livestockCatalog';
 // The longest texts the request forms let through; a longer one did not come from the app.
-const TEXT_LIMITS: Record<string, Record<string, number>> = { speciesRequests: { speciesName: 100, notes: 500 } };
+const TEXT_LIMITS: Record<string, Record<string, number>> = {
+  feedback: { feedback: 1000 },
+  speciesRequests: { speciesName: 100, notes: 500 },
+};
 
 function withinTextLimits(collection: string, data: MapValue): boolean {
   const limits = TEXT_LIMITS[collection];
