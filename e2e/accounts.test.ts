@@ -90,6 +90,13 @@ test('sign up, sign in, skip the first-tank wizard and reach the tabs', async ()
   await page.getByText('Edit Profile').waitFor({ timeout: 20_000 });
   assert.equal(await page.getByText(email).count(), 1);
   assert.equal(await page.getByText('User', { exact: true }).count(), 1);
+  // Nothing stored yet on this browser: once the stored value is read the switch shows on.
+  await page.waitForFunction(
+    () => document.querySelector<HTMLInputElement>('[data-testid="account-notifications-switch"] input')?.checked === true,
+    undefined,
+    { timeout: 10_000 },
+  );
+  await page.waitForTimeout(400); // the knob slides over; the picture shows it at rest
   await app.screenshot(page, 'accounts-account-tab');
   assert.deepEqual(app.pageErrors, []);
 });
