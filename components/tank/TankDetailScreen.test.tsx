@@ -6,9 +6,15 @@ import {
   getTankById,
   getWaterParameters,
   onSnapshotTank,
+  uploadTankImageAndUpdate,
+  uploadWildlifeImageAndUpdate,
 } from '@/lib/firestore';
 import { submitFeedback } from '@/lib/feedback';
 import { Alert } from '@/platform/alert';
+import GalleryBottomSheet from './bottomSheets/GalleryBottomSheet';
+import LivestockBottomSheet from './bottomSheets/LivestockBottomSheet';
+import PhotoActionBottomSheet from './bottomSheets/PhotoActionBottomSheet';
+import { pickOneImage, requestLibraryPermission } from './photoAccess';
 import { followTankTasks, followTankWildlife } from './tankScreenSources';
 import TankDetailScreen from './TankDetailScreen';
 
@@ -28,6 +34,11 @@ jest.mock('@/lib/firestore', () => ({
   uploadWildlifeImageAndUpdate: jest.fn(),
 }));
 jest.mock('./tankScreenSources', () => ({ followTankTasks: jest.fn(), followTankWildlife: jest.fn() }));
+jest.mock('./photoAccess', () => ({
+  holdCameraPermission: jest.fn(async () => false),
+  requestLibraryPermission: jest.fn(async () => true),
+  pickOneImage: jest.fn(async () => 'file:///picked.jpg'),
+}));
 jest.mock('./tankHeaderImage', () => ({ chooseTankHeaderImage: async () => ({ url: 'https://x/h.jpg', failed: false }) }));
 jest.mock('@/lib/feedback', () => ({ ...jest.requireActual('@/lib/feedback'), submitFeedback: jest.fn() }));
 jest.mock('@/lib/speciesRequests', () => ({ submitSpeciesRequest: jest.fn() }));
@@ -272,6 +283,55 @@ describe('add sheet, menu and banner slot', () => {
     fireEvent.press(screen.getByText('Edit Tank'));
     act(() => jest.advanceTimersByTime(300));
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/(modal)/edit-tank', params: { id: 'reef1' } });
+  });
+});
+
+describe('the screen’s own photo path', () => {
+  const tang = { id: 'w1', name: 'Tang', category: 'fish', photoUrl: 'https://x/w1.jpg', photos: ['https://x/w1.jpg'] };
+  const sheet = (type: unknown) => screen.UNSAFE_getByType(type as React.ComponentType).props;
+  const galleryUrls = () => (mockGallery.props?.galleryImages as { url: string }[]).map((g) => g.url);
+
+  beforeEach(async () => {
+    await showTank({ ...reef, photos: ['https://x/t1.jpg'] });
+    act(() => wildlifeListener([tang]));
+    fireEvent.press(screen.getByText('Gallery'));
+  });
+
+  it('a livestock photo: entry sheet, then the photo actions, then an upload that becomes the entry’s cover', async () => {
+    (uploadWildlifeImageAndUpdate as jest.Mock).mockImplementation(async (...args: unknown[]) => {
+      (args[4] as (p: number) => void)(42.7);
+      return 'https://x/new.jpg';
+    });
+    act(() => sheet(GalleryBottomSheet).onSelectPhotoType('livestock'));
+    act(() => jest.advanceTimersByTime(300));
+    expect(sheet(LivestockBottomSheet).visible).toBe(true);
+    act(() => sheet(LivestockBottomSheet).onSelectLivestock(tang));
+    act(() => jest.advanceTimersByTime(300));
+    expect(sheet(PhotoActionBottomSheet)).toMatchObject({ visible: true, photoType: 'livestock', selectedLivestock: tang });
+    await act(async () => sheet(PhotoActionBottomSheet).onPickImage());
+    expect(uploadWildlifeImageAndUpdate).toHaveBeenCalledWith('u1', 'reef1', 'w1', 'file:///picked.jpg', expect.any(Function), '', true);
+    expect(lastAlert().slice(0, 2)).toEqual(['Success', 'Photo added to livestock gallery']);
+    expect(galleryUrls()[0]).toBe('https://x/new.jpg');
+  });
+
+  it('a tank photo becomes the tank’s cover and joins its photos; refused permissions stop the path with their alerts', async () => {
+    (uploadTankImageAndUpdate as jest.Mock).mockResolvedValue('https://x/t2.jpg');
+    act(() => sheet(GalleryBottomSheet).onSelectPhotoType('tank'));
+    act(() => jest.advanceTimersByTime(300));
+    expect(sheet(LivestockBottomSheet).visible).toBe(false);
+    expect(sheet(PhotoActionBottomSheet)).toMatchObject({ visible: true, photoType: 'tank', selectedLivestock: null });
+
+    await act(async () => sheet(PhotoActionBottomSheet).onOpenCamera());
+    expect(lastAlert().slice(0, 2)).toEqual(['Permission Denied', 'You need to grant camera permission to take photos']);
+    (requestLibraryPermission as jest.Mock).mockResolvedValueOnce(false);
+    await act(async () => sheet(PhotoActionBottomSheet).onPickImage());
+    expect(lastAlert().slice(0, 2)).toEqual(['Permission Denied', 'You need to grant media library permission to select photos']);
+    expect(pickOneImage).not.toHaveBeenCalled();
+
+    await act(async () => sheet(PhotoActionBottomSheet).onPickImage());
+    expect(uploadTankImageAndUpdate).toHaveBeenCalledWith('u1', 'reef1', 'file:///picked.jpg', expect.any(Function), '', true);
+    expect(lastAlert().slice(0, 2)).toEqual(['Success', 'Photo added to tank gallery']);
+    expect(galleryUrls().slice(-2)).toEqual(['https://x/t1.jpg', 'https://x/t2.jpg']);
   });
 });
 
