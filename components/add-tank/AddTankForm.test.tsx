@@ -51,7 +51,6 @@ describe('step 1 checks', () => {
   it.each([
     ['no name', { name: '' }],
     ['size 0', { size: '0' }],
-    ['negative size', { size: '-5' }],
     ['letters for size', { size: 'abc' }],
     ['no header', { header: false }],
   ])('%s: "Next" is disabled and the keeper stays on step 1', async (_label, details) => {
@@ -60,6 +59,15 @@ describe('step 1 checks', () => {
     expect(screen.getByTestId('top-bar-right').props.accessibilityState.disabled).toBe(true);
     next();
     expect(screen.getByText('New Tank')).toBeTruthy();
+  });
+
+  it('a negative size is refused with the size message when "Next" is pressed', async () => {
+    renderForm();
+    await fillDetails({ size: '-5' });
+    next();
+    expect(alertSpy).toHaveBeenCalledWith('Missing Information', 'Please provide a tank name and size.');
+    expect(screen.getByText('New Tank')).toBeTruthy();
+    expect(writes.addTank).not.toHaveBeenCalled();
   });
 
   it('a blank name still counts as a name', async () => {

@@ -14,7 +14,7 @@ import { typography } from '@/styles';
 import { TANK_COLORS, WATER_TYPE_OPTIONS } from './constants';
 import { HeaderImageSelector } from './HeaderImageSelector';
 import { palette } from './palette';
-import { checkTankDetails, parseWholeGallons } from './rules';
+import { isNextDisabled, parseWholeGallons } from './rules';
 import type { TankData } from './types';
 import { UploadProgress } from './UploadProgress';
 import { WizardTopBar } from './WizardTopBar';
@@ -60,7 +60,7 @@ export function TankDetailsStep({
     update({ gallons: value });
   };
 
-  const nextDisabled = checkTankDetails({ ...tankData, gallons }) !== null;
+  const nextDisabled = isNextDisabled({ ...tankData, gallons });
 
   return (
     <View style={styles.screen}>

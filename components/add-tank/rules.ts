@@ -94,11 +94,19 @@ export function parseWholeGallons(text: string): number {
 
 export type DetailsProblem = 'missing-information' | 'missing-header' | null;
 
-/** Step 1's checks, in the order the keeper is told about them. */
+/** Step 1's checks, in the order the keeper is told about them. A size must be above 0. */
 export function checkTankDetails(tank: TankData): DetailsProblem {
   if (!tank.name || !(tank.gallons > 0)) return 'missing-information';
   if (!tank.coverPhoto) return 'missing-header';
   return null;
+}
+
+/**
+ * "Next" is greyed out only while something is plainly missing. A negative size leaves it
+ * usable, so that pressing it tells the keeper why the size is refused.
+ */
+export function isNextDisabled(tank: TankData): boolean {
+  return !tank.name || tank.gallons === 0 || !tank.coverPhoto;
 }
 
 export interface TaskChoices {
