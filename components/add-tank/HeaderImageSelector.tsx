@@ -21,6 +21,8 @@ export interface HeaderImageSelectorProps {
   /** Line under the banner while none is. */
   emptyHint?: string;
   onThumbnailError?: (address: string) => void;
+  /** Marks the heading with a red star: the wizard needs a picture, tank editing does not. */
+  required?: boolean;
 }
 
 export function HeaderImageSelector({
@@ -36,6 +38,7 @@ export function HeaderImageSelector({
   chosenHint = 'Tap to change image',
   emptyHint = 'Required: Tap to choose a header image *',
   onThumbnailError,
+  required = true,
 }: HeaderImageSelectorProps) {
   return (
     <View>
@@ -61,7 +64,8 @@ export function HeaderImageSelector({
       <Text style={styles.hint}>{coverPhoto ? chosenHint : emptyHint}</Text>
 
       <Text style={styles.heading}>
-        Choose a header image <Text style={styles.required}>*</Text>
+        {required ? 'Choose a header image ' : 'Choose a header image'}
+        {required && <Text style={styles.required}>*</Text>}
       </Text>
       {isLoading ? (
         <ActivityIndicator size="large" color={palette.brand} style={styles.loader} testID="default-headers-loading" />

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import EditTankModal from '@/app/(modal)/edit-tank';
+import EditTankModal from './EditTankModal';
 import { getTankById, getTankPreferences, updateTank, uploadTankImageAndUpdate } from '@/lib/firestore';
 import { Alert } from '@/platform/alert';
 
