@@ -60,6 +60,16 @@ describe('import screen', () => {
     expect(mockBack).toHaveBeenCalled();
   });
 
+  it('reviews a long sheet without drawing every row at once', async () => {
+    pick([['Date', 'pH'], ...Array.from({ length: 3000 }, () => ['01/02/2024', 7])]);
+    render(<ImportParametersModal />);
+    fireEvent.press(screen.getByText('Select File'));
+    await screen.findByText('Import 3000 Records');
+    const drawnDates = screen.getAllByText(/2024/).length;
+    expect(drawnDates).toBeGreaterThan(0);
+    expect(drawnDates).toBeLessThan(300);
+  });
+
   it('disables the import when no row is free of errors', async () => {
     pick([['Date', 'pH'], ['01/02/2024', '']]);
     render(<ImportParametersModal />);

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { PARAM_NAMES } from '@/constants/parameterConstants';
@@ -34,6 +34,7 @@ export default function ImportParametersModal() {
   const [busy, setBusy] = useState(false);
   const [rows, setRows] = useState<ImportRow[]>([]);
   const [errorText, setErrorText] = useState<string | null>(null);
+  const dateListRef = useRef<FlatList<ImportRow>>(null);
 
   const keys = parameterKeys();
   const importable = rows.filter((r) => !r.hasErrors).length;
@@ -150,24 +151,39 @@ export default function ImportParametersModal() {
         <Text style={styles.info}>No data to display</Text>
       ) : (
         <View style={styles.table}>
-          <View>
+          <View style={styles.dateColumn}>
             <Text style={[styles.cell, styles.dateCell, styles.headCell]}>Date</Text>
-            {rows.map((row) => (
-              <View key={`row-${row.rowIndex}`} style={[styles.line, rowColour(row)]}>{renderDateCell(row)}</View>
-            ))}
+            <FlatList
+              ref={dateListRef}
+              data={rows}
+              keyExtractor={rowKey}
+              getItemLayout={rowLayout}
+              renderItem={({ item }) => <View style={[styles.line, rowColour(item)]}>{renderDateCell(item)}</View>}
+              // Follows the value rows, which carry the vertical scrolling.
+              scrollEnabled={false}
+              showsVerticalScrollIndicator={false}
+            />
           </View>
-          <ScrollView horizontal>
-            <View>
-              <View style={styles.line}>
+          <ScrollView horizontal style={styles.flex}>
+            <View style={styles.valueColumns}>
+              <View style={styles.headLine}>
                 {keys.map((k) => (
-                  <Text key={k} style={[styles.cell, styles.headCell]}>{PARAM_NAMES[k]}</Text>
+                  <Text key={k} style={[styles.cell, styles.headCell]} numberOfLines={2}>
+                    {PARAM_NAMES[k]}
+                  </Text>
                 ))}
               </View>
-              {rows.map((row) => (
-                <View key={`row-${row.rowIndex}`} style={[styles.line, rowColour(row)]}>
-                  {keys.map((k) => renderParameterCell(row, k))}
-                </View>
-              ))}
+              <FlatList
+                data={rows}
+                keyExtractor={rowKey}
+                getItemLayout={rowLayout}
+                renderItem={({ item }) => (
+                  <View style={[styles.line, rowColour(item)]}>{keys.map((k) => renderParameterCell(item, k))}</View>
+                )}
+                onScroll={(e) => dateListRef.current?.scrollToOffset({ offset: e.nativeEvent.contentOffset.y, animated: false })}
+                scrollEventThrottle={16}
+                testID="import-review-rows"
+              />
             </View>
           </ScrollView>
         </View>
@@ -243,6 +259,16 @@ export default function ImportParametersModal() {
   );
 }
 
+// A sheet may hold thousands of rows: the review lists are virtualized, which needs fixed row heights.
+const ROW_HEIGHT = 34;
+const HEAD_HEIGHT = 40;
+const rowKey = (row: ImportRow) => `row-${row.rowIndex}`;
+const rowLayout = (_: ArrayLike<ImportRow> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
 const ERROR_BG = '#FEE2E2';
 const WARNING_BG = '#FEF3C7';
 
@@ -260,11 +286,31 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontFamily: 'Lato-Bold', color: '#003665' },
   info: { fontSize: 14, color: '#4B5563', textAlign: 'center', marginVertical: 8 },
   error: { color: '#DC2626', marginTop: 8, textAlign: 'center' },
-  table: { flexDirection: 'row', flexShrink: 1, borderWidth: 1, borderColor: '#E5E7EB', borderRadius: 8 },
-  line: { flexDirection: 'row' },
-  cell: { width: 80, paddingVertical: 8, paddingHorizontal: 4, fontSize: 12, textAlign: 'center', height: 34 },
+  table: {
+    flexDirection: 'row',
+    flexShrink: 1,
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  dateColumn: { width: 100 },
+  valueColumns: { flex: 1 },
+  line: { flexDirection: 'row', height: ROW_HEIGHT },
+  headLine: { flexDirection: 'row', height: HEAD_HEIGHT },
+  cell: { width: 80, paddingVertical: 8, paddingHorizontal: 4, fontSize: 12, textAlign: 'center', height: ROW_HEIGHT },
   dateCell: { width: 100 },
-  headCell: { fontWeight: '700', color: '#003665', backgroundColor: '#F3F4F6', fontSize: 11, paddingHorizontal: 1 },
+  headCell: {
+    fontWeight: '700',
+    color: '#003665',
+    backgroundColor: '#F3F4F6',
+    fontSize: 11,
+    paddingHorizontal: 1,
+    paddingVertical: 4,
+    height: HEAD_HEIGHT,
+    flexShrink: 0,
+    textAlignVertical: 'center',
+  },
   invalid: { color: '#DC2626' },
   missing: { color: '#9CA3AF' },
   legend: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 12 },
