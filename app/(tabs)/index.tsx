@@ -1,5 +1,1 @@
-import { Redirect } from 'expo-router';
-
-export default function IndexScreen() {
-  return <Redirect href="/tanks" />;
-}
+export { default } from '@/components/IndexScreen';

@@ -1,0 +1,24 @@
+import { Link, Stack } from 'expo-router';
+import { StyleSheet, View, useColorScheme } from 'react-native';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { schemeColors } from '@/styles';
+
+export default function NotFoundScreen() {
+  const scheme = useColorScheme() === 'dark' ? 'dark' : 'light';
+  return (
+    <>
+      <Stack.Screen options={{ title: 'Oops!' }} />
+      <View style={[styles.container, { backgroundColor: schemeColors[scheme].background }]}>
+        <ThemedText type="title">This screen doesn&apos;t exist.</ThemedText>
+        <Link href="/" style={styles.link}>
+          <ThemedText type="link">Go to home screen!</ThemedText>
+        </Link>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  link: { marginTop: 15, paddingVertical: 15 },
+});
