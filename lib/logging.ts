@@ -1,4 +1,5 @@
-// Where remote log records go; unset leaves them on the console only.
+// Host of the remote log endpoint (a deployment setting). Unset, the records go to /api/logs on
+// the app's own origin, and where there is none the send fails and is logged.
 const REMOTE_LOG_HOST = process.env.EXPO_PUBLIC_REMOTE_LOG_HOST ?? '';
 
 export interface RemoteLogRecord {
