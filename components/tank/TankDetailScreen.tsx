@@ -11,8 +11,7 @@ import SpeciesRequestModal from '@/components/promotions/SpeciesRequestModal';
 import { SlideTabBar } from '@/components/ui/SlideTabBar';
 import { routeParam } from '@/utils/routeParam';
 import { useSignedInUser } from '@/hooks/useSignedInUser';
-import { submitFeedback } from '@/lib/feedback';
-import { submitSpeciesRequest } from '@/lib/speciesRequests';
+import { handleSubmitFeedback, handleSubmitSpeciesRequest } from '@/lib/feedbackHost';
 import {
   deleteTank,
   deleteTankImage,
@@ -400,26 +399,6 @@ export default function TankDetailScreen() {
   };
   const openMenu = () => openSheet(() => setMenuVisible(true), menuRef);
   const openAddSheet = () => openSheet(() => setAddSheetVisible(true), addSheetRef);
-
-  const handleSubmitFeedback = async (feedback: string, email: string) => {
-    try {
-      await submitFeedback(feedback, email);
-    } catch (error) {
-      console.error('Error submitting feedback:', error);
-      Alert.alert('Error', 'There was a problem submitting your feedback. Please try again later.');
-      throw error;
-    }
-  };
-
-  const handleSubmitSpeciesRequest = async (speciesName: string, category: string, notes: string, email: string) => {
-    try {
-      await submitSpeciesRequest(speciesName, category, notes, email);
-    } catch (error) {
-      console.error('Error submitting species request:', error);
-      Alert.alert('Error', 'There was a problem submitting your species request. Please try again later.');
-      throw error;
-    }
-  };
 
   if (!uid) return null;
 

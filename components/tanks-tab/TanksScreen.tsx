@@ -11,10 +11,9 @@ import { PromotionCarousel } from '@/components/tank/PromotionCarousel';
 import { TankCard } from '@/components/TankCard';
 import { useTheme } from '@/context/ThemeContext';
 import { useDeviceType } from '@/hooks/useDeviceType';
-import { handleSubmitFeedback } from '@/lib/feedbackHost';
+import { handleSubmitFeedback, handleSubmitSpeciesRequest } from '@/lib/feedbackHost';
 import { auth } from '@/lib/firebase';
 import { onSnapshotTanks, type Tank } from '@/lib/firestore';
-import { submitSpeciesRequest } from '@/lib/speciesRequests';
 import { onAuthStateChanged } from '@/platform/cloud';
 import { Alert } from '@/platform/alert';
 import { colors, faces } from '@/styles';
@@ -66,19 +65,6 @@ export function TanksScreen() {
   const closeFeedbackModal = useCallback(() => setFeedbackVisible(false), []);
   const openSpeciesRequestModal = useCallback(() => setSpeciesRequestVisible(true), []);
   const closeSpeciesRequestModal = useCallback(() => setSpeciesRequestVisible(false), []);
-
-  const handleSubmitSpeciesRequest = useCallback(
-    async (speciesName: string, category: string, notes: string, email: string) => {
-      try {
-        await submitSpeciesRequest(speciesName, category, notes, email);
-      } catch (error) {
-        console.error('Error submitting species request:', error);
-        Alert.alert('Error', 'There was a problem submitting your species request. Please try again later.');
-        throw error;
-      }
-    },
-    [],
-  );
 
   const promotions = useMemo(
     () => tanksPromotionCards({ onOpenFeedback: openFeedbackModal, onOpenSpeciesRequest: openSpeciesRequestModal }),
