@@ -2,17 +2,10 @@ import { useEffect, useRef } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 import { colors } from '@/styles';
-import { axisMaximum, axisMinimum, type GraphPoint } from './chartRules';
+import { axisLabelDecimals, axisMaximum, axisMinimum, type GraphPoint } from './chartRules';
 
 const SECTIONS = 6;
 const Y_AXIS_LABEL_WIDTH = 32;
-
-/** Decimals of the axis labels: whole numbers unless six sections would repeat a label. */
-function labelDecimals(maxValue: number): number {
-  const section = maxValue / SECTIONS;
-  if (section >= 1) return 0;
-  return section >= 0.1 ? 1 : 2;
-}
 
 export interface ParameterLineChartProps {
   points: GraphPoint[];
@@ -28,7 +21,7 @@ export default function ParameterLineChart({ points, onFocus }: ParameterLineCha
   const values = points.map((p) => p.value);
   const maxValue = axisMaximum(values);
   const minValue = axisMinimum(values);
-  const decimals = labelDecimals(maxValue);
+  const decimals = axisLabelDecimals(maxValue, SECTIONS);
   const spacing = points.length > 1 ? width / (points.length - 1) : width;
   const onFocusRef = useRef(onFocus);
   useEffect(() => {

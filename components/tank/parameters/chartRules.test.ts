@@ -1,4 +1,5 @@
 import {
+  axisLabelDecimals,
   axisMaximum,
   axisMinimum,
   chartStats,
@@ -49,6 +50,19 @@ describe('value axis', () => {
     [[-3, -0.5], 0.2],
   ])('values %j give the maximum %d', (values, max) => {
     expect(axisMaximum(values)).toBe(max);
+  });
+
+  it.each([
+    // A pH axis of 9: whole numbers would label 4.5 and 7.5 as 5 and 8.
+    [9, 1, '1.5 3.0 4.5 6.0 7.5 9.0'],
+    [80, 0, '13 27 40 53 67 80'],
+    [2000, 0, '333 667 1000 1333 1667 2000'],
+    [12, 0, '2 4 6 8 10 12'],
+    [1, 2, '0.17 0.33 0.50 0.67 0.83 1.00'],
+    [0.05, 3, '0.008 0.017 0.025 0.033 0.042 0.050'],
+  ])('an axis up to %d in six sections is labelled with %i decimals: %s', (max, decimals, labels) => {
+    expect(axisLabelDecimals(max, 6)).toBe(decimals);
+    expect(Array.from({ length: 6 }, (_, i) => ((max / 6) * (i + 1)).toFixed(decimals)).join(' ')).toBe(labels);
   });
 
   it.each([

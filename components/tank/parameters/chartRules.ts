@@ -153,6 +153,26 @@ export function axisMinimum(values: readonly number[]): number {
   return -roundUpToMagnitude(-low);
 }
 
+/**
+ * Decimals of the value-axis labels: whole numbers where rounding keeps each label within a
+ * twentieth of a section of its rule, more digits where it would not (an axis of 9 in six sections
+ * reads 1.5 … 9.0, not 2, 3, 5, 6, 8, 9 with readings drawn above a rule labelled higher).
+ */
+export function axisLabelDecimals(maxValue: number, sections: number): number {
+  const step = maxValue / sections;
+  if (!(step > 0) || !Number.isFinite(step)) return 0;
+  for (let decimals = 0; decimals < 3; decimals++) {
+    const scale = 10 ** decimals;
+    let worst = 0;
+    for (let i = 1; i <= sections; i++) {
+      const v = step * i;
+      worst = Math.max(worst, Math.abs(Math.round(v * scale) / scale - v));
+    }
+    if (worst <= step / 20 + 1e-9) return decimals;
+  }
+  return 3;
+}
+
 /** The card's big value: two decimals and the unit, when there is one. */
 export function formatChartValue(value: number, unit: string, decimals: number): string {
   const text = value.toFixed(decimals);
