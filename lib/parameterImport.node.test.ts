@@ -61,6 +61,12 @@ describe('writing imported tests', () => {
     expect((tank.data()!.updatedAt as Timestamp).toMillis()).toBeGreaterThan(new Date(2021, 0, 1).getTime());
   });
 
+  it.each(['x/parameters/y', '..', ''])('refuses the tank id %j, which is not one tank, and writes nothing', async (tankId) => {
+    await expect(importParameterRows(uid, tankId, rows(2))).rejects.toThrow('Invalid tank id');
+    const nested = await getDocs(collection(db, 'users', uid, 'tanks', 'x', 'parameters', 'y', 'parameters'));
+    expect(nested.size).toBe(0);
+  });
+
   it('writes more than 500 rows in consecutive batches', async () => {
     await expect(importParameterRows(uid, TANK, rows(1203))).resolves.toEqual({ imported: 1203, failedRows: [] });
     expect(await storedTests()).toHaveLength(1203);

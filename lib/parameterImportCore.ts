@@ -1,5 +1,6 @@
 import { collection, doc, serverTimestamp, Timestamp, updateDoc, writeBatch, type Firestore } from '@/platform/cloud';
 import { PARAMETER_KEYS } from '@/constants/parameterConstants';
+import { segment } from '@/lib/firestore/ids';
 import type { ImportRow } from '@/utils/parameterWorkbook';
 
 /** The hosted database takes at most this many writes in one batch. */
@@ -44,7 +45,9 @@ export async function writeImportedTests(
 ): Promise<ImportOutcome> {
   const db = database;
   const now = new Date();
-  const testsRef = collection(db, 'users', uid, 'tanks', tankId, 'parameters');
+  // The tank id comes from the route: it must name one tank, never a path further down.
+  const tankRef = doc(db, 'users', segment(uid, 'user id'), 'tanks', segment(tankId, 'tank id'));
+  const testsRef = collection(tankRef, 'parameters');
   const pending: { fields: Record<string, unknown>; rowIndex: number; id: string }[] = [];
   rows.forEach((row, i) => {
     if (row.hasErrors) return;
@@ -69,7 +72,7 @@ export async function writeImportedTests(
   }
   if (imported > 0) {
     try {
-      await updateDoc(doc(db, 'users', uid, 'tanks', tankId), { updatedAt: serverTimestamp() });
+      await updateDoc(tankRef, { updatedAt: serverTimestamp() });
     } catch (error) {
       console.error('Error updating tank timestamp:', error);
     }
