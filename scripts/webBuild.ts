@@ -6,7 +6,7 @@ import { join, relative, resolve } from 'node:path';
 const ROOT = resolve(__dirname, '..');
 // Everything the web bundle is made of; tests, the server and tooling are left out.
 const INPUT_DIRS = ['app', 'components', 'constants', 'context', 'hooks', 'lib', 'platform', 'styles', 'utils', 'assets'];
-const INPUT_FILES = ['app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json'];
+const INPUT_FILES = ['app.json', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json'];
 const STAMP = '.kelvaro-build-hash';
 
 function isBundleInput(path: string): boolean {
