@@ -1,14 +1,9 @@
 // Ad identifiers are build configuration. Without them (development builds, tests) the ad
 // network's published test identifiers are used, which never bill anyone.
-const env = process.env;
+// The test identifiers' file also gives the phone projects their app ids (app.config.ts).
+import TEST_IDS from './testIds.json';
 
-const TEST_IDS = {
-  APP_ANDROID: 'ca-app-pub-3940256099942544~3347511713',
-  APP_IOS: 'ca-app-pub-3940256099942544~1458002511',
-  NATIVE: 'ca-app-pub-3940256099942544/2247696110',
-  BANNER: 'ca-app-pub-3940256099942544/6300978111',
-  INTERSTITIAL: 'ca-app-pub-3940256099942544/1033173712',
-} as const;
+const env = process.env;
 
 export const ADMOB_APP_ID_ANDROID = env.EXPO_PUBLIC_ADMOB_APP_ID_ANDROID || TEST_IDS.APP_ANDROID;
 export const ADMOB_APP_ID_IOS = env.EXPO_PUBLIC_ADMOB_APP_ID_IOS || TEST_IDS.APP_IOS;

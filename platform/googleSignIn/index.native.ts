@@ -1,6 +1,6 @@
 import type * as GoogleSignInLibrary from '@react-native-google-signin/google-signin';
 
-import { GOOGLE_WEB_CLIENT_ID } from './config';
+import { GOOGLE_IOS_CLIENT_ID, GOOGLE_WEB_CLIENT_ID } from './config';
 import {
   GoogleSignInError,
   statusCodes,
@@ -51,7 +51,8 @@ export function createLibraryProvider(library: Library): GoogleSignInProvider {
 
   return {
     configure(options) {
-      google.configure(options);
+      // Android finds its client through the web client id; iOS needs its own.
+      google.configure(GOOGLE_IOS_CLIENT_ID ? { iosClientId: GOOGLE_IOS_CLIENT_ID, ...options } : options);
     },
     hasPlayServices(options) {
       // The library insists on an explicit answer here; its own default is to offer the update.

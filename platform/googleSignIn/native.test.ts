@@ -39,10 +39,10 @@ const settle = (promise: Promise<unknown>) =>
   );
 
 /** The provider as a build with this client id gets it; `library` stands in for the library's module. */
-function providerWith(clientId: string, library?: () => unknown): GoogleSignInProvider {
+function providerWith(clientId: string, library?: () => unknown, iosClientId = ''): GoogleSignInProvider {
   let provider: GoogleSignInProvider | undefined;
   jest.isolateModules(() => {
-    jest.doMock('./config', () => ({ GOOGLE_WEB_CLIENT_ID: clientId }));
+    jest.doMock('./config', () => ({ GOOGLE_WEB_CLIENT_ID: clientId, GOOGLE_IOS_CLIENT_ID: iosClientId }));
     if (library) jest.doMock(LIBRARY, library);
     provider = (require('@/platform/googleSignIn') as typeof import('@/platform/googleSignIn')).GoogleSignin;
   });
@@ -62,6 +62,8 @@ describe('with a client id, the library signs in', () => {
     const options = { webClientId: 'web-client.apps.googleusercontent.com', offlineAccess: true };
     provider.configure(options);
     expect(google.configure).toHaveBeenCalledWith(options);
+    providerWith('web-client.apps.googleusercontent.com', undefined, 'ios-client.apps.googleusercontent.com').configure(options);
+    expect(google.configure).toHaveBeenLastCalledWith({ ...options, iosClientId: 'ios-client.apps.googleusercontent.com' });
     await expect(provider.hasPlayServices()).resolves.toBe(true);
     await provider.hasPlayServices({ showPlayServicesUpdateDialog: false });
     expect(google.hasPlayServices.mock.calls).toEqual([
