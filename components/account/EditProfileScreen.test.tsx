@@ -78,6 +78,16 @@ describe('saving the display name', () => {
     expect(router.back).toHaveBeenCalled();
   });
 
+  it('a save on a screen opened by its address returns to the account tab', async () => {
+    router.canGoBack.mockReturnValueOnce(false);
+    render(<EditProfileScreen />);
+    fireEvent.changeText(nameField(), 'Kim');
+    await act(async () => fireEvent.press(screen.getByText('Save Changes')));
+    expect(mocked.updateProfile).toHaveBeenCalled();
+    expect(router.back).not.toHaveBeenCalled();
+    expect(router.replace).toHaveBeenCalledWith('/account');
+  });
+
   it('a refused update stays on the screen', async () => {
     mocked.updateProfile.mockRejectedValue(new Error('offline'));
     render(<EditProfileScreen />);

@@ -2,7 +2,7 @@ import { Stack, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { KEYBOARD_BEHAVIOR } from '@/components/auth/keyboardBehavior';
-import { showOnly } from '@/components/auth/showOnly';
+import { goBackOr, showOnly } from '@/components/auth/showOnly';
 import { auth } from '@/lib/firebase';
 import { Alert } from '@/platform/alert';
 import { colors, faces } from '@/styles';
@@ -45,7 +45,7 @@ export function EditProfileScreen() {
         await updateDisplayName(trimmed);
         Alert.alert('Success', 'Profile updated successfully');
       }
-      router.back();
+      goBackOr(router, '/account');
     } catch (error) {
       console.error('Error updating profile:', error);
       Alert.alert('Error', 'Failed to update profile. Please try again later.');

@@ -49,6 +49,23 @@ it('a failed request keeps the form and says why', async () => {
   expect(screen.getByDisplayValue('keeper@example.com')).toBeTruthy();
 });
 
+it.each([
+  ['the form', false],
+  ['the confirmation', true],
+])('"Back to Login" on %s opens the sign-in screen when the screen was opened by its address', async (_, sent) => {
+  requestPasswordReset.mockResolvedValue(undefined);
+  render(<ForgotPassword />);
+  if (sent) {
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'keeper@example.com');
+    fireEvent.press(screen.getByText('Reset Password'));
+    await screen.findByText('Check your email for a password reset link.');
+  }
+  router.canGoBack.mockReturnValueOnce(false);
+  fireEvent.press(screen.getByText('Back to Login'));
+  expect(router.back).not.toHaveBeenCalled();
+  expect(router.replace).toHaveBeenCalledWith('/auth/login');
+});
+
 it('shows the logo mark, title and line', () => {
   render(<ForgotPassword />);
   expect(screen.getByTestId('logo-mark')).toBeTruthy();

@@ -9,6 +9,7 @@ import { AuthScroll } from './AuthScroll';
 import { requestPasswordReset } from './authActions';
 import { passwordResetErrorMessage } from './authErrors';
 import { LogoMark } from './LogoMark';
+import { goBackOr } from './showOnly';
 import { emailError } from './validation';
 
 export function ForgotPassword() {
@@ -40,7 +41,7 @@ export function ForgotPassword() {
     }
   };
 
-  const handleBack = () => router.back();
+  const handleBack = () => goBackOr(router, '/auth/login');
 
   return (
     <>

@@ -124,8 +124,16 @@ it.each([
   expect(screen.getByTestId('signup-consent').props.accessibilityState).toMatchObject({ checked: false });
 });
 
-it('"Log In" goes back one screen', () => {
+it('"Log In" goes back one screen, or opens the sign-in screen when nothing lies below', () => {
   render(<SignUp />);
   fireEvent.press(screen.getByText('Log In'));
   expect(router.back).toHaveBeenCalled();
+  expect(router.replace).not.toHaveBeenCalled();
+
+  // Opened by its address (a reload): there is no screen to go back to.
+  jest.clearAllMocks();
+  router.canGoBack.mockReturnValueOnce(false);
+  fireEvent.press(screen.getByText('Log In'));
+  expect(router.back).not.toHaveBeenCalled();
+  expect(router.replace).toHaveBeenCalledWith('/auth/login');
 });

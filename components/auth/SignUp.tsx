@@ -13,6 +13,7 @@ import { configureGoogleSignIn, signUpWithEmail, signUpWithGoogle } from './auth
 import { googleSignUpErrorMessage, signUpErrorMessage } from './authErrors';
 import { GoogleButton } from './GoogleButton';
 import { OrDivider } from './OrDivider';
+import { goBackOr } from './showOnly';
 import { hasErrors, validateSignUp, type SignUpErrors } from './validation';
 import { openWebPage } from './webPages';
 
@@ -75,7 +76,7 @@ export function SignUp() {
       Alert.alert('Google Sign-Up Error', googleSignUpErrorMessage(error));
     });
 
-  const handleBack = () => router.back();
+  const handleBack = () => goBackOr(router, '/auth/login');
 
   const consentLabel = (
     <RNText style={styles.consent}>

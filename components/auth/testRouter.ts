@@ -3,6 +3,7 @@ export const router = {
   push: jest.fn(),
   replace: jest.fn(),
   back: jest.fn(),
+  canGoBack: jest.fn(() => true),
   canDismiss: jest.fn(() => false),
   dismissAll: jest.fn(),
 };
