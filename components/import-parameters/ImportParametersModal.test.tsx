@@ -6,8 +6,10 @@ import { importParameterRows } from '@/lib/parameterImport';
 import * as files from '@/platform/files';
 
 const mockBack = jest.fn();
+const mockReplace = jest.fn();
+const mockCanGoBack = jest.fn(() => true);
 jest.mock('expo-router', () => ({
-  router: { back: () => mockBack() },
+  router: { back: () => mockBack(), replace: (to: string) => mockReplace(to), canGoBack: () => mockCanGoBack() },
   useLocalSearchParams: () => ({ tankId: 'tank1' }),
 }));
 jest.mock('@/lib/firebase', () => ({ auth: { currentUser: { uid: 'u1' } } }));
@@ -58,6 +60,27 @@ describe('import screen', () => {
     expect([title, message]).toEqual(['Import Successful', 'Successfully imported 2 parameter records.']);
     buttons[0].onPress();
     expect(mockBack).toHaveBeenCalled();
+  });
+
+  it('opened from its address, leaves for the tank by the close button and after the import', async () => {
+    mockCanGoBack.mockReturnValue(false);
+    try {
+      render(<ImportParametersModal />);
+      fireEvent.press(screen.getByLabelText('Close'));
+      expect(mockReplace).toHaveBeenLastCalledWith('/tank/tank1?tab=parameters');
+
+      pick([['Date', 'pH'], ['01/02/2024', 7]]);
+      mockedImport.mockResolvedValueOnce({ imported: 1, failedRows: [] });
+      fireEvent.press(screen.getByText('Select File'));
+      fireEvent.press(await screen.findByText('Import 1 Records'));
+      await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
+      mockReplace.mockClear();
+      (Alert.alert as jest.Mock).mock.calls[0][2][0].onPress();
+      expect(mockReplace).toHaveBeenCalledWith('/tank/tank1?tab=parameters');
+      expect(mockBack).not.toHaveBeenCalled();
+    } finally {
+      mockCanGoBack.mockReturnValue(true);
+    }
   });
 
   it('reviews a long sheet without drawing every row at once', async () => {

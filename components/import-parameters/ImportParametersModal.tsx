@@ -41,9 +41,16 @@ export default function ImportParametersModal() {
   const anyErrors = rows.some((r) => r.hasErrors);
   const anyWarnings = rows.some((r) => r.hasWarnings);
 
+  // Opened straight from its address (a reload, a shared link) the modal has nothing to go back
+  // to: it then leaves for the tank it imports into, or the tabs.
+  const leave = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace(tankId ? `/tank/${String(tankId)}?tab=parameters` : '/(tabs)');
+  };
+
   const handleClose = () => {
     if (busy) return;
-    router.back();
+    leave();
   };
 
   const handleDownloadTemplate = async () => {
@@ -89,7 +96,7 @@ export default function ImportParametersModal() {
       const outcome = await importParameterRows(uid, String(tankId), rows);
       if (outcome.failedRows.length === 0) {
         Alert.alert('Import Successful', `Successfully imported ${outcome.imported} parameter records.`, [
-          { text: 'OK', onPress: () => router.back() },
+          { text: 'OK', onPress: leave },
         ]);
         return;
       }
