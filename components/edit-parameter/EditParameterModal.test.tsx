@@ -87,10 +87,16 @@ describe('editing one water test', () => {
     expect(alertCall('Error')[1]).toBe('Failed to load parameter data');
   });
 
-  it('closes at once without both route parameters', async () => {
-    mockParams = { tankId: 'tank1' };
+  it.each<[string, Record<string, string | undefined>, boolean, string]>([
+    ['goes back without a test id', { tankId: 'tank1' }, true, 'back'],
+    ['shows the tank without a test id, opened from its address', { tankId: 'tank1' }, false, '/tank/tank1?tab=parameters'],
+    ['shows the tabs without any route parameter, opened from its address', {}, false, '/(tabs)'],
+  ])('closes at once: %s', async (_, params, canGoBack, expected) => {
+    mockParams = params;
+    mockRouter.canGoBack.mockReturnValue(canGoBack);
     render(<EditParameterModal />);
-    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    if (expected === 'back') await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    else await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith(expected));
     expect(readStoredTest).not.toHaveBeenCalled();
   });
 

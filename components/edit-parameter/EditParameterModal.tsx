@@ -48,7 +48,8 @@ export default function EditParameterModal() {
 
   const handleClose = () => {
     if (router.canGoBack()) router.back();
-    else router.replace(`/tank/${tankId ?? ''}?tab=parameters`);
+    // Without a tank there is no tank screen to show: the tabs instead.
+    else router.replace(tankId ? `/tank/${tankId}?tab=parameters` : '/(tabs)');
   };
 
   useEffect(() => {
