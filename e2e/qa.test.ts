@@ -59,19 +59,41 @@ async function dotCentres(page: Page): Promise<number[]> {
   return boxes.filter((b) => b.w > 0).map((b) => b.x).sort((a, b) => a - b);
 }
 
+/**
+ * Left-to-right centres of the chart's points: its dots, or, where more points than the chart
+ * draws dots for, spread evenly over the line's width as the chart spreads them.
+ */
+async function pointCentres(page: Page, count: number): Promise<number[]> {
+  const dots = await dotCentres(page);
+  if (dots.length === count) return dots;
+  const line = await page.locator('svg path').evaluateAll((els) =>
+    els.map((el) => el.getBoundingClientRect()).reduce((a, b) => (b.width > a.width ? b : a)),
+  );
+  return Array.from({ length: count }, (_, i) => line.x + (i * line.width) / (count - 1));
+}
+
 test('chart date labels stand whole under their own points', async () => {
-  // Days of the readings, and the days whose points carry a label (every other one, and the last).
-  for (const [device, days, labelled] of [
-    ['phone', [6, 2], [6, 2]],
-    ['tablet', [6, 5, 3, 1, 0], [6, 3, 0]],
+  // Days of the readings, and the days whose points carry a label (every other one, and the last;
+  // of a month of daily readings every sixth, so close together that a label is wider than the
+  // room between two points).
+  const daily = Array.from({ length: 29 }, (_, i) => 28 - i);
+  for (const [device, range, days, labelled] of [
+    ['phone', '1W', [6, 2], [6, 2]],
+    ['tablet', '1W', [6, 5, 3, 1, 0], [6, 3, 0]],
+    ['phone', '1M', daily, [28, 22, 16, 10, 4, 0]],
   ] as const) {
     const user = await app.createUser();
     await tankWithTemperatures(user, 'nano', [...days]);
     const page = await app.signIn(user, '/tank/nano/parameters/charts', { device });
+    await page.getByRole('button', { name: range, exact: true }).click({ timeout: 60_000 });
     const labels = labelled.map((ago) => page.getByText(dayLabel(ago), { exact: true }));
     await labels[labels.length - 1]!.waitFor({ timeout: 60_000 });
     await page.waitForTimeout(800); // the line animates into place
-    const dots = await dotCentres(page);
+    for (const [i, label] of labels.entries()) {
+      const cut = await label.evaluate((el) => el.scrollWidth > el.clientWidth);
+      assert.equal(cut, false, `${device} ${range}: label ${i} is not cut short`);
+    }
+    const dots = await pointCentres(page, days.length);
     const first = dots[0]!;
     const last = dots[dots.length - 1]!;
     const boxes = await Promise.all(labels.map((l) => l.boundingBox()));
@@ -85,7 +107,7 @@ test('chart date labels stand whole under their own points', async () => {
       const middle = box.x + box.width / 2;
       assert.ok(dots.some((x) => Math.abs(x - middle) <= 2), `${device}: label ${i} is centred under a point`);
     }
-    await app.screenshot(page, `qa-chart-labels-${device}`);
+    await app.screenshot(page, `qa-chart-labels-${device}-${range}`);
   }
   assert.deepEqual(app.pageErrors, []);
 });

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 import { colors } from '@/styles';
-import { axisLabelDecimals, axisMaximum, axisMinimum, type GraphPoint } from './chartRules';
+import { axisLabelDecimals, axisMaximum, axisMinimum, labelBoxLeft, LABEL_WIDTH, type GraphPoint } from './chartRules';
 
 const SECTIONS = 6;
 const Y_AXIS_LABEL_WIDTH = 32;
@@ -23,6 +23,23 @@ export default function ParameterLineChart({ points, onFocus }: ParameterLineCha
   const minValue = axisMinimum(values);
   const decimals = axisLabelDecimals(maxValue, SECTIONS);
   const spacing = points.length > 1 ? width / (points.length - 1) : width;
+  // The chart would squeeze a label's text into its slot, one spacing wide; it gets a box of its own.
+  const data = points.map(({ labelTextStyle, ...point }) =>
+    point.label === undefined || !labelTextStyle
+      ? point
+      : {
+          ...point,
+          labelComponent: () => (
+            <View
+              style={{ position: 'absolute', top: 0, left: labelBoxLeft(labelTextStyle.textAlign, spacing), width: LABEL_WIDTH }}
+            >
+              <Text numberOfLines={1} style={labelTextStyle}>
+                {point.label}
+              </Text>
+            </View>
+          ),
+        },
+  );
   const onFocusRef = useRef(onFocus);
   useEffect(() => {
     onFocusRef.current = onFocus;
@@ -30,7 +47,7 @@ export default function ParameterLineChart({ points, onFocus }: ParameterLineCha
 
   return (
     <LineChart
-      data={points}
+      data={data}
       curved
       areaChart
       color={colors.brand}

@@ -69,22 +69,28 @@ export function getChartData(tests: readonly ChartTest[], key: string): ChartPoi
   return points;
 }
 
-// The chart lays each label out in a box one spacing wide centred on its point, and clips at the
-// first and last point. So the text centres itself in that box (or it drifts right of its point),
-// and the end labels lean inwards so that they stay whole.
+// The chart lays each label out in a slot one spacing wide centred on its point, and clips at the
+// first and last point. With many points a slot is narrower than its text, so the text stands in a
+// box of its own (`labelBoxLeft`): centred on its point, and at the two ends leaning inwards from
+// it, so that every label stays whole.
 interface LabelStyle {
   color: string;
   fontSize: number;
   width: number;
-  alignSelf: 'center';
   textAlign: 'center' | 'left' | 'right';
-  marginLeft?: number;
-  marginRight?: number;
 }
-const LABEL_WIDTH = 60;
-const LABEL_STYLE: LabelStyle = { color: '#666', fontSize: 10, width: LABEL_WIDTH, alignSelf: 'center', textAlign: 'center' };
-const FIRST_LABEL_STYLE: LabelStyle = { ...LABEL_STYLE, textAlign: 'left', marginLeft: LABEL_WIDTH };
-const LAST_LABEL_STYLE: LabelStyle = { ...LABEL_STYLE, textAlign: 'right', marginRight: LABEL_WIDTH };
+export const LABEL_WIDTH = 60;
+const LABEL_STYLE: LabelStyle = { color: '#666', fontSize: 10, width: LABEL_WIDTH, textAlign: 'center' };
+const FIRST_LABEL_STYLE: LabelStyle = { ...LABEL_STYLE, textAlign: 'left' };
+const LAST_LABEL_STYLE: LabelStyle = { ...LABEL_STYLE, textAlign: 'right' };
+
+/** Left edge of a label's text box within its slot of `spacing` width, by the label's alignment. */
+export function labelBoxLeft(align: LabelStyle['textAlign'], spacing: number): number {
+  const point = spacing / 2;
+  if (align === 'left') return point;
+  if (align === 'right') return point - LABEL_WIDTH;
+  return point - LABEL_WIDTH / 2;
+}
 
 /** Labels the first and last point and a thinned set between, so that the axis stays readable. */
 export function getGraphPoints(points: readonly ChartPoint[]): GraphPoint[] {
