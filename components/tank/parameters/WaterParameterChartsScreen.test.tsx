@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getWaterParameters } from '@/lib/firestore';
 import WaterParameterChartsScreen from './WaterParameterChartsScreen';
-import { resetScreenMocks } from './__testing__/screenMocks';
+import { refocus, resetScreenMocks } from './__testing__/screenMocks';
 
 jest.mock('expo-router', () => {
   const m = jest.requireActual('./__testing__/screenMocks');
-  return { useRouter: () => m.router, useLocalSearchParams: () => m.route.params };
+  return { useRouter: () => m.router, useLocalSearchParams: () => m.route.params, useFocusEffect: m.useFocusEffect };
 });
 jest.mock('@/hooks/useSignedInUser', () => ({ useSignedInUser: () => ({ uid: 'u1', ready: true }) }));
 jest.mock('@/lib/firestore', () => ({ getWaterParameters: jest.fn() }));
@@ -52,6 +52,15 @@ describe('parameter charts', () => {
     expect(stat('average')).toHaveTextContent(/Average77.3 °F$/);
     expect(stat('minimum')).toHaveTextContent(/Minimum76.5 °F$/);
     expect(stat('maximum')).toHaveTextContent(/Maximum78.0 °F$/);
+  });
+
+  it('back from the slider entry of its empty state, reads the range again and charts the new test', async () => {
+    await show([]);
+    expect(screen.getByText('No Data Available')).toBeTruthy();
+    read.mockResolvedValue([test(0, { temperature: 77 })]);
+    await act(async () => refocus());
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('chart-value').props.children).toBe('77.00 °F');
   });
 
   it('a focused point shows its date and value until another parameter is chosen', async () => {

@@ -21,6 +21,7 @@ import {
   type ChartTimeRange,
 } from './chartRules';
 import { formatDate } from './formatDate';
+import { useOnRefocus } from './useOnRefocus';
 import { useScreenNavigation } from './useScreenNavigation';
 import { routeParam } from '@/utils/routeParam';
 
@@ -43,6 +44,9 @@ export default function WaterParameterChartsScreen() {
   const [parameter, setParameter] = useState<string>('temperature');
   const [range, setRange] = useState<ChartTimeRange>(CHART_TIME_RANGES[0]);
   const [focused, setFocused] = useState<FocusedPoint | null>(null);
+  const [reads, setReads] = useState(0);
+  // Back from the slider entry (the empty state's "Add Water Test"): the range is read again.
+  useOnRefocus(() => setReads((n) => n + 1));
 
   useEffect(() => {
     setFocused(null);
@@ -62,7 +66,7 @@ export default function WaterParameterChartsScreen() {
     return () => {
       alive = false;
     };
-  }, [uid, tankId, range]);
+  }, [uid, tankId, range, reads]);
 
   const points = useMemo(() => getChartData(tests, parameter), [tests, parameter]);
   const graphPoints = useMemo(() => getGraphPoints(points), [points]);

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { deleteWaterParameter, getWaterParameters } from '@/lib/firestore';
 import WaterParametersScreen from './WaterParametersScreen';
-import { alerts, pressAlertButton, resetScreenMocks } from './__testing__/screenMocks';
+import { alerts, pressAlertButton, refocus, resetScreenMocks } from './__testing__/screenMocks';
 
 jest.mock('expo-router', () => {
   const m = jest.requireActual('./__testing__/screenMocks');
-  return { useRouter: () => m.router, useLocalSearchParams: () => m.route.params };
+  return { useRouter: () => m.router, useLocalSearchParams: () => m.route.params, useFocusEffect: m.useFocusEffect };
 });
 jest.mock('@/platform/alert', () => {
   const m = jest.requireActual('./__testing__/screenMocks');
@@ -71,6 +71,16 @@ describe('test list', () => {
     expect(alerts.at(-1)).toMatchObject({ title: 'Success', message: 'Water test deleted successfully' });
     expect(screen.getByText('No Water Tests Yet')).toBeTruthy();
     expect(list).toHaveBeenCalledTimes(1);
+  });
+
+  it('back from the screens it opens, reads the tests again: one deleted there goes, one added there shows', async () => {
+    await show([test('kept', 3, { ph: 7 }), test('gone', 2, { ph: 7.1 })]);
+    expect(list).toHaveBeenCalledTimes(1);
+    list.mockResolvedValue([test('added', 4, { ph: 7.2 }), test('kept', 3, { ph: 7 })]);
+    await act(async () => refocus());
+    expect(list).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('test-card-gone')).toBeNull();
+    expect(screen.getByTestId('test-card-added')).toBeTruthy();
   });
 
   it('a refused delete keeps the test and shows "Error"', async () => {

@@ -10,6 +10,7 @@ import { colors } from '@/styles';
 import ScreenHeader from './ScreenHeader';
 import { formatDate } from './formatDate';
 import { hasNotes, testChips } from './testRows';
+import { useOnRefocus } from './useOnRefocus';
 import { useScreenNavigation } from './useScreenNavigation';
 import { routeParam } from '@/utils/routeParam';
 
@@ -39,6 +40,8 @@ export default function WaterParametersScreen() {
   useEffect(() => {
     void fetchParameters();
   }, [fetchParameters]);
+  // Back from a test's detail or the slider entry: a test may have been deleted or added there.
+  useOnRefocus(() => void fetchParameters());
 
   const handleRefresh = () => {
     setRefreshing(true);

@@ -19,8 +19,28 @@ export function pressAlertButton(text: string): void {
   button.onPress?.();
 }
 
+const focusEffects = new Set<() => void>();
+
+/** Stands in for the router's focus effect: runs on showing; `refocus` runs it again. */
+export function useFocusEffect(effect: () => void): void {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  useEffect(() => {
+    focusEffects.add(effect);
+    effect();
+    return () => {
+      focusEffects.delete(effect);
+    };
+  }, [effect]);
+}
+
+/** The screen comes back into view, as when a screen pushed over it goes back. */
+export function refocus(): void {
+  for (const effect of [...focusEffects]) effect();
+}
+
 export function resetScreenMocks(params: Record<string, string>): void {
   route.params = params;
+  focusEffects.clear();
   alerts.length = 0;
   for (const fn of Object.values(router)) fn.mockClear();
 }
