@@ -19,6 +19,7 @@ const alertMock = Alert.alert as jest.Mock;
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  mockRouter.canGoBack.mockReturnValue(true);
   await AsyncStorage.clear();
   addTask.mockImplementation(async (_u: string, tankId: string, fields: object) => ({ id: 'n', tankId, ...fields }));
 });
@@ -42,6 +43,18 @@ describe('AddMaintenanceScreen', () => {
     expect([title, message]).toEqual(['Success', ' Glass  maintenance task added successfully']);
     act(() => buttons[0].onPress());
     expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  it('opened by its address, leads back to the tank’s list from the arrow and after a save', async () => {
+    mockRouter.canGoBack.mockReturnValue(false);
+    render(<AddMaintenanceScreen />);
+    fireEvent.press(await screen.findByLabelText('Go back'));
+    expect(mockRouter.replace).toHaveBeenLastCalledWith('/tank/t1/maintenance');
+    fireEvent.changeText(screen.getByTestId('maintenance-name-input'), 'Glass');
+    await act(async () => fireEvent.press(screen.getByLabelText('Save')));
+    act(() => alertMock.mock.calls.at(-1)![2][0].onPress());
+    expect(mockRouter.replace).toHaveBeenCalledTimes(2);
+    expect(mockRouter.back).not.toHaveBeenCalled();
   });
 
   it('starts on and movable while the phone-wide switch was never used', async () => {

@@ -13,6 +13,7 @@ import { DEFAULT_TASK_ICON, TASK_ICON_OPTIONS } from './taskOptions';
 import { useSignedInOrLogin } from '@/hooks/useSignedInUser';
 import { routeParam } from '@/utils/routeParam';
 import { BackArrowButton } from '@/components/ui/BackArrowButton';
+import { goBackOr } from '@/components/livestock/goBack';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -58,6 +59,9 @@ export function AddMaintenanceScreen() {
     if (notificationsAllowed) setEnableNotifications(on);
   };
 
+  // Opened by its address (a reload), the screen has nothing below it: back then leads to the tank's list.
+  const goBack = () => goBackOr(router, id ? `/tank/${id}/maintenance` : '/(tabs)/tanks');
+
   const handleSubmit = async () => {
     if (!uid || !id || disabled) return;
     if (!name.trim()) {
@@ -65,7 +69,7 @@ export function AddMaintenanceScreen() {
       return;
     }
     setDisabled(true);
-    await saveNewTask(uid, id, name, { icon, frequency, enableNotifications }, () => router.back());
+    await saveNewTask(uid, id, name, { icon, frequency, enableNotifications }, goBack);
     setDisabled(false);
   };
 
@@ -74,7 +78,7 @@ export function AddMaintenanceScreen() {
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.header}>
-        <BackArrowButton onPress={() => router.back()} />
+        <BackArrowButton onPress={goBack} />
         <Text style={styles.title}>Add Maintenance Task</Text>
         <Pressable
           onPress={handleSubmit}

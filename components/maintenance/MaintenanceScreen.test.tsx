@@ -35,6 +35,7 @@ const log = (type: string, date: Date, taskId?: string): MaintenanceLog => ({
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockRouter.canGoBack.mockReturnValue(true);
   svc.getMaintenanceTasks.mockResolvedValue([task('k1', 'Water Change', 'weekly'), task('k2', 'Inspect', 'annual')]);
   fs.getMaintenanceLogs.mockResolvedValue([]);
   fs.addMaintenanceLog.mockImplementation(async (_u, _t, input) => log(input!.type!, input!.date as Date, input!.taskId ?? undefined));
@@ -85,6 +86,14 @@ describe('MaintenanceScreen', () => {
     expect(svc.completeMaintenanceTask).not.toHaveBeenCalled();
     expect(screen.queryByTestId('confetti-burst')).toBeNull();
     expect(alertMock).toHaveBeenLastCalledWith('Error', 'Failed to mark task as completed');
+  });
+
+  it('opened by its address, its back arrow leads to the tank', async () => {
+    mockRouter.canGoBack.mockReturnValue(false);
+    render(<MaintenanceScreen />);
+    fireEvent.press(await screen.findByLabelText('Go back'));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/tank/t1');
+    expect(mockRouter.back).not.toHaveBeenCalled();
   });
 
   it('shows the empty state and opens the add screen', async () => {

@@ -12,6 +12,7 @@ import { MaintenanceTaskCard, type CardItem } from './MaintenanceTaskCard';
 import { useSignedInOrLogin } from '@/hooks/useSignedInUser';
 import { routeParam } from '@/utils/routeParam';
 import { BackArrowButton } from '@/components/ui/BackArrowButton';
+import { goBackOr } from '@/components/livestock/goBack';
 
 const LOG_LIMIT = 100;
 const CONFETTI_MS = 3000;
@@ -78,7 +79,7 @@ export function MaintenanceScreen() {
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.header}>
-        <BackArrowButton onPress={() => router.back()} />
+        <BackArrowButton onPress={() => goBackOr(router, id ? `/tank/${id}` : '/(tabs)/tanks')} />
         <Text style={styles.title}>Maintenance</Text>
         <Pressable
           style={styles.add}

@@ -40,6 +40,7 @@ function lastButtons(): { text: string; onPress?: () => void }[] {
 beforeEach(() => {
   jest.clearAllMocks();
   jest.useRealTimers();
+  mockRouter.canGoBack.mockReturnValue(true);
   mockParams = { id: 't1', taskId: 'k1' };
   svc.getMaintenanceTaskById.mockResolvedValue(task);
   fs.getMaintenanceLogs.mockResolvedValue([log('Water Change', dayAt(0, 9)), log('Dose', dayAt(-1, 9))]);
@@ -120,6 +121,23 @@ describe('MaintenanceTaskDetailScreen', () => {
     act(() => jest.advanceTimersByTime(300));
     await act(async () => lastButtons().find((b) => b.text === 'Delete')!.onPress!());
     expect(alertMock).toHaveBeenLastCalledWith('Error', 'Failed to delete maintenance task');
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
+  it('opened by its address, leads to the tank’s tasks from the arrow and after a deletion', async () => {
+    jest.useFakeTimers();
+    mockRouter.canGoBack.mockReturnValue(false);
+    render(<MaintenanceTaskDetailScreen />);
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    fireEvent.press(screen.getByLabelText('Go back'));
+    expect(mockRouter.replace).toHaveBeenLastCalledWith('/tank/t1?tab=maintenance');
+    fireEvent.press(screen.getByLabelText('Task options'));
+    fireEvent.press(screen.getByText('Delete Task'));
+    act(() => jest.advanceTimersByTime(300));
+    await act(async () => lastButtons().find((b) => b.text === 'Delete')!.onPress!());
+    expect(mockRouter.replace).toHaveBeenCalledTimes(2);
     expect(mockRouter.back).not.toHaveBeenCalled();
   });
 

@@ -22,6 +22,7 @@ import { DEFAULT_TASK_ICON, frequencyLabel } from './taskOptions';
 import { useSignedInOrLogin } from '@/hooks/useSignedInUser';
 import { routeParam } from '@/utils/routeParam';
 import { BackArrowButton } from '@/components/ui/BackArrowButton';
+import { goBackOr } from '@/components/livestock/goBack';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -129,6 +130,9 @@ export function MaintenanceTaskDetailScreen() {
     sheet.current?.close();
   };
 
+  // Opened by its address (a reload), the screen has nothing below it: back then leads to the tank's tasks.
+  const goBack = () => goBackOr(router, id ? `/tank/${id}?tab=maintenance` : '/(tabs)/tanks');
+
   const confirmDeleteTask = async () => {
     if (!uid || !id || !taskId) return;
     let ok = false;
@@ -139,7 +143,7 @@ export function MaintenanceTaskDetailScreen() {
     }
     if (ok) {
       Alert.alert('Success', 'Maintenance task deleted successfully');
-      router.back();
+      goBack();
     } else {
       Alert.alert('Error', 'Failed to delete maintenance task');
     }
@@ -167,7 +171,6 @@ export function MaintenanceTaskDetailScreen() {
     setTimeout(handleDeleteTask, SHEET_ACTION_DELAY_MS);
   };
 
-  const goBack = () => router.back();
 
   if (!uid) return null;
 
