@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { router } from '@/components/auth/testRouter';
+import { router, screenOptions } from '@/components/auth/testRouter';
 import { auth } from '@/lib/firebase';
 import { Alert, type AlertButton } from '@/platform/alert';
 import * as cloud from '@/platform/cloud';
@@ -42,6 +42,7 @@ async function answer(title: string, button: string) {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  router.canGoBack.mockReturnValue(true);
   jest.spyOn(console, 'error').mockImplementation(() => {});
   signedIn.currentUser = {
     uid: 'u1',
@@ -78,8 +79,17 @@ describe('saving the display name', () => {
     expect(router.back).toHaveBeenCalled();
   });
 
+  it('opened by its address, the header gets a back control to the account tab', () => {
+    router.canGoBack.mockReturnValue(false);
+    render(<EditProfileScreen />);
+    const headerLeft = screenOptions.current.headerLeft as () => React.ReactElement;
+    render(headerLeft());
+    fireEvent.press(screen.getByTestId('header-back-fallback'));
+    expect(router.replace).toHaveBeenCalledWith('/account');
+  });
+
   it('a save on a screen opened by its address returns to the account tab', async () => {
-    router.canGoBack.mockReturnValueOnce(false);
+    router.canGoBack.mockReturnValue(false);
     render(<EditProfileScreen />);
     fireEvent.changeText(nameField(), 'Kim');
     await act(async () => fireEvent.press(screen.getByText('Save Changes')));

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { KEYBOARD_BEHAVIOR } from '@/components/auth/keyboardBehavior';
 import { goBackOr, showOnly } from '@/components/auth/showOnly';
+import { useHeaderBackFallback } from '@/components/ui/headerBackFallback';
 import { auth } from '@/lib/firebase';
 import { Alert } from '@/platform/alert';
 import { colors, faces } from '@/styles';
@@ -20,6 +21,7 @@ const DELETE_FAILED =
 
 export function EditProfileScreen() {
   const router = useRouter();
+  const headerBack = useHeaderBackFallback('/account');
   // The account as it was when the screen opened.
   const initial = useRef(auth.currentUser);
   const startName = initial.current?.displayName ?? '';
@@ -94,7 +96,7 @@ export function EditProfileScreen() {
   return (
     <>
       <Stack.Screen
-        options={{ title: 'Edit Profile', headerShown: true, headerBackTitle: 'Back', presentation: 'modal' }}
+        options={{ title: 'Edit Profile', headerShown: true, headerBackTitle: 'Back', presentation: 'modal', ...headerBack }}
       />
       <KeyboardAvoidingView style={styles.flex} behavior={KEYBOARD_BEHAVIOR}>
         <ScrollView style={styles.flex} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

@@ -8,10 +8,18 @@ export const router = {
   dismissAll: jest.fn(),
 };
 
+/** The options that the screen last handed to its stack header. */
+export const screenOptions: { current: Record<string, unknown> } = { current: {} };
+
 export function expoRouterMock() {
   return {
     useRouter: () => router,
-    Stack: { Screen: () => null },
+    Stack: {
+      Screen: ({ options }: { options?: Record<string, unknown> }) => {
+        screenOptions.current = options ?? {};
+        return null;
+      },
+    },
     useFocusEffect: (effect: () => void) => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { useEffect } = require('react') as typeof import('react');

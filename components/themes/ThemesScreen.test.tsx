@@ -3,7 +3,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import ThemesScreen from '@/app/(modal)/themes';
 import { ThemeProvider } from '@/context/ThemeContext';
 
-jest.mock('expo-router', () => ({ Stack: { Screen: () => null } }));
+const mockRouter = { canGoBack: jest.fn(() => true), replace: jest.fn() };
+let mockHeaderOptions: { headerLeft?: () => React.ReactElement } = {};
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  Stack: {
+    Screen: ({ options }: { options: typeof mockHeaderOptions }) => {
+      mockHeaderOptions = options;
+      return null;
+    },
+  },
+}));
 
 const marked = () =>
   ['default', 'ocean', 'forest', 'sunset', 'lavender', 'rose', 'gray', 'aqua'].filter(
@@ -40,5 +50,23 @@ describe('ThemesScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId(tile)));
     expect(marked()).toEqual(expected);
     await waitFor(async () => expect(await AsyncStorage.getItem('kelvaro_selected_theme')).toBe(id));
+  });
+
+  it.each([
+    ['opened from the account tab: the stack draws its own back control', true, false],
+    ['opened by its address: a back control leads to the account tab', false, true],
+  ])('%s', async (_, canGoBack, ownControl) => {
+    mockRouter.canGoBack.mockReturnValue(canGoBack);
+    render(
+      <ThemeProvider>
+        <ThemesScreen />
+      </ThemeProvider>,
+    );
+    await screen.findByText('Default Blue');
+    expect(mockHeaderOptions.headerLeft !== undefined).toBe(ownControl);
+    if (!mockHeaderOptions.headerLeft) return;
+    render(mockHeaderOptions.headerLeft());
+    fireEvent.press(screen.getByTestId('header-back-fallback'));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/account');
   });
 });

@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 import { FlatList, StyleSheet, Text as RNText, View } from 'react-native';
 import { ThemeTile } from '@/components/themes/ThemeTile';
+import { useHeaderBackFallback } from '@/components/ui/headerBackFallback';
 import { themes, useTheme, type Theme } from '@/context/ThemeContext';
 import { colors, faces } from '@/styles';
 
@@ -8,6 +9,7 @@ const THEME_LIST: Theme[] = Object.values(themes);
 
 export default function ThemesScreen() {
   const { currentTheme, setTheme, isLoading } = useTheme();
+  const headerBack = useHeaderBackFallback('/account');
   return (
     <View style={styles.screen}>
       <Stack.Screen
@@ -16,6 +18,7 @@ export default function ThemesScreen() {
           headerBackTitle: 'Back',
           headerStyle: { backgroundColor: colors.screenGray },
           headerShadowVisible: false,
+          ...headerBack,
         }}
       />
       <View style={styles.intro}>
