@@ -37,16 +37,37 @@ export async function requestLibraryPermission(): Promise<boolean> {
   }
 }
 
-/** One image from the library, cropped to the aspect: its local address, or null when cancelled. */
+function refuseNonPicture(): null {
+  Alert.alert('Not a Picture', 'Please choose a picture file.');
+  return null;
+}
+
+/**
+ * One image from the library, cropped to the aspect: its local address, or null when cancelled.
+ * A file that is not a picture (the browser's file chooser offers any file) is refused with a
+ * message rather than uploaded.
+ */
 async function pickCroppedImage(aspect: [number, number]): Promise<string | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    allowsEditing: true,
-    aspect,
-    quality: 0.8,
-  });
+  let result: ImagePicker.ImagePickerResult;
+  try {
+    result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsEditing: true,
+      aspect,
+      quality: 0.8,
+    });
+  } catch (error) {
+    // The browser's picker fails on files it cannot read as a picture.
+    console.error('Error picking image:', error);
+    return refuseNonPicture();
+  }
   if (result.canceled) return null;
-  return result.assets?.[0]?.uri ?? null;
+  const asset = result.assets?.[0];
+  if (!asset) return null;
+  if ((asset.type && asset.type !== 'image') || (asset.mimeType && !asset.mimeType.startsWith('image/'))) {
+    return refuseNonPicture();
+  }
+  return asset.uri ?? null;
 }
 
 /** One 4:3 cropped image from the library: its local address, or null when the pick was cancelled. */
