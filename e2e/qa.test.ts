@@ -122,3 +122,17 @@ test('the password-reset screen header shows no route path', async () => {
   await app.screenshot(page, 'qa-forgot-password');
   assert.deepEqual(app.pageErrors, []);
 });
+
+test('a date typed into the date dialog is taken whole, not at its first digit', async () => {
+  const user = await app.createUser();
+  await tankWithTemperatures(user, 'typed', []);
+  const page = await app.signIn(user, '/log-parameters?tankId=typed');
+  await page.getByTestId('form-date').waitFor({ timeout: 60_000 });
+  await page.getByTestId('form-date').click();
+  const input = page.getByTestId('date-dialog-picker');
+  await input.focus();
+  await page.keyboard.type('03152024');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('date-dialog').waitFor({ state: 'detached' });
+  await page.getByTestId('form-date').getByText('March 15, 2024').waitFor();
+});
