@@ -250,6 +250,19 @@ describe('add sheet, menu and banner slot', () => {
     expect(mockRouter.push).toHaveBeenCalledWith('/(modal)/add-picture?tankId=reef1');
   });
 
+  it('a double tap on an action opens its screen once; a later tap opens it again', async () => {
+    await showTank();
+    const card = () => screen.getAllByText('Log Water Parameters')[0]!;
+    fireEvent.press(card());
+    fireEvent.press(card());
+    act(() => jest.advanceTimersByTime(300));
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
+    expect(mockRouter.push).toHaveBeenCalledWith('/(modal)/log-parameters?tankId=reef1');
+    fireEvent.press(card());
+    act(() => jest.advanceTimersByTime(300));
+    expect(mockRouter.push).toHaveBeenCalledTimes(2);
+  });
+
   it('the menu hides the banner but not the add button; "Delete Tank" asks 300 ms after the menu closes', async () => {
     await showTank();
     fireEvent.press(screen.getAllByLabelText('Tank options')[0]!);

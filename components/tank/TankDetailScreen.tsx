@@ -223,11 +223,18 @@ export default function TankDetailScreen() {
 
   // ---- actions on the tank ----
 
+  // A second tap while a screen is about to open would open it twice, one over the other.
+  const actionPending = useRef(false);
   const handleActionSelect = useCallback(
     (route: string) => {
       addSheetRef.current?.close();
       setAddSheetVisible(false);
-      later(() => router.push(route as Href), NEXT_STEP_DELAY_MS);
+      if (actionPending.current) return;
+      actionPending.current = true;
+      later(() => {
+        actionPending.current = false;
+        router.push(route as Href);
+      }, NEXT_STEP_DELAY_MS);
     },
     [later, router],
   );
