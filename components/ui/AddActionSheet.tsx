@@ -1,8 +1,8 @@
 import type BottomSheet from '@gorhom/bottom-sheet';
-import { useRouter } from 'expo-router';
 import type { RefObject } from 'react';
 import { AddActionsBottomSheet } from './AddActionsBottomSheet';
-import { NAVIGATE_AFTER_CLOSE_MS, type AddAction } from './addActions';
+import type { AddAction } from './addActions';
+import { useOpenAddAction } from './useOpenAddAction';
 
 export interface AddActionSheetProps {
   bottomSheetRef: RefObject<BottomSheet | null>;
@@ -12,11 +12,11 @@ export interface AddActionSheetProps {
 
 /** The tablet layout's host of the add-actions sheet. */
 export function AddActionSheet({ bottomSheetRef, setIsSheetOpen }: AddActionSheetProps) {
-  const router = useRouter();
+  const openAction = useOpenAddAction();
   const choose = (action: AddAction) => {
     bottomSheetRef.current?.close();
     setIsSheetOpen(false);
-    setTimeout(() => router.push(action.route), NAVIGATE_AFTER_CLOSE_MS);
+    openAction(action);
   };
   return (
     <AddActionsBottomSheet

@@ -1,13 +1,14 @@
 import type BottomSheet from '@gorhom/bottom-sheet';
 import Feather from '@expo/vector-icons/Feather';
-import { useRouter, useTheme as useNavigationTheme } from 'expo-router';
+import { useTheme as useNavigationTheme } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from '@/context/ThemeContext';
 import { colors } from '@/styles';
 import { AddActionsBottomSheet } from './AddActionsBottomSheet';
-import { NAVIGATE_AFTER_CLOSE_MS, tabIcons, type AddAction } from './addActions';
+import { tabIcons, type AddAction } from './addActions';
+import { useOpenAddAction } from './useOpenAddAction';
 import { TabBarButton } from './TabBarButton';
 
 const BAR_SLIDE_MS = 200;
@@ -16,7 +17,7 @@ const BAR_WIDTH = Dimensions.get('window').width * 0.88;
 
 /** The phone's floating tab bar with the plus button that opens the add-actions sheet. */
 export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
-  const router = useRouter();
+  const openAction = useOpenAddAction();
   const { currentTheme } = useTheme();
   const navigationTheme = useNavigationTheme();
   const sheetRef = useRef<BottomSheet>(null);
@@ -54,7 +55,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
     sheetRef.current?.close();
     setIsSheetOpen(false);
     showBar();
-    setTimeout(() => router.push(action.route), NAVIGATE_AFTER_CLOSE_MS);
+    openAction(action);
   };
 
   const routes = state.routes.filter((route) => route.name !== 'index');

@@ -128,3 +128,18 @@ describe('side bar item rule', () => {
     expect(isSidebarItemActive(item, path)).toBe(active);
   });
 });
+
+describe.each(['phone', 'tablet'] as const)('%s frame', (kind) => {
+  beforeEach(() => useLayout(kind));
+
+  it('a double tap on an action opens its screen once', async () => {
+    const router = renderRouter(routes, { initialUrl: '/tanks' });
+    await screen.findByText('tanks tab');
+    fireEvent.press(screen.getByTestId(kind === 'phone' ? 'tab-plus' : 'sidebar-add'));
+    fireEvent.press(screen.getByText('Add Task'));
+    fireEvent.press(screen.getByText('Add Task'));
+    act(() => jest.advanceTimersByTime(600));
+    expect(router.getPathname()).toBe('/add-task');
+    expect(screen.getAllByText('add-task modal', { includeHiddenElements: true })).toHaveLength(1);
+  });
+});
