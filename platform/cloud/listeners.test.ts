@@ -1,7 +1,10 @@
+import WebSocket from 'ws';
 import { startTestCloud, type TestCloud } from '../../server/testing';
 import { inbox } from './__tests__/snapshots';
 import {
   collection,
+  createCloud,
+  createUserWithEmailAndPassword,
   deleteDoc,
   doc,
   onSnapshot,
@@ -11,9 +14,11 @@ import {
   signOut,
   updateDoc,
   where,
+  memoryPersistence,
   type Cloud,
   type DocumentSnapshot,
   type QuerySnapshot,
+  type WebSocketCtor,
 } from './index';
 
 let tc: TestCloud;
@@ -140,5 +145,39 @@ describe('reconnection', () => {
     expect((await box.nth(3)).data()).toEqual({ v: 3 });
     expect(box.items.map((s) => s.data()!.v)).toEqual([1, 2, 3]);
     stop();
+  });
+
+  it('keeps listening when the token refresh fails for a moment as the connection comes back', async () => {
+    // Id tokens shorter than the refresh margin: every new connection refreshes first.
+    const short = await startTestCloud({ idTokenTtlSeconds: 60 });
+    let refreshDown = false;
+    const c = createCloud({
+      baseUrl: () => short.url,
+      persistence: memoryPersistence(),
+      WebSocket: WebSocket as unknown as WebSocketCtor,
+      fetch: ((input: RequestInfo | URL, init?: RequestInit) =>
+        refreshDown && String(input).endsWith('/cloud/auth/refresh')
+          ? Promise.reject(new TypeError('network is down'))
+          : globalThis.fetch(input, init)) as typeof fetch,
+    });
+    try {
+      const { user } = await createUserWithEmailAndPassword(c.auth, `refresh${process.pid}@example.com`, 'secret123');
+      const ref = doc(c.db, 'users', user.uid, 'tanks', 'reef');
+      await setDoc(ref, { v: 1 });
+      const { box } = listenDoc(ref);
+      await box.nth(1);
+
+      refreshDown = true;
+      c.db._realtime._dropConnection();
+      await new Promise((r) => setTimeout(r, 400));
+      refreshDown = false;
+      await updateDoc(ref, { v: 2 });
+      const next = await Promise.race([box.nth(2), box.error().then((e) => Promise.reject(new Error(`listener ended: ${e.code}`)))]);
+      expect(next.data()).toEqual({ v: 2 });
+      expect(c.auth.currentUser?.uid).toBe(user.uid);
+    } finally {
+      c.terminate();
+      await short.close();
+    }
   });
 });

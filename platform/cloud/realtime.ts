@@ -74,6 +74,13 @@ export class Realtime {
       void (async () => {
         const token = await this.auth._token();
         if (this.ws !== ws) return;
+        if (token === null && this.auth.currentUser) {
+          // Still signed in, but no token could be had just now (the refresh did not get
+          // through). Naming no caller would end every listener with permission-denied; try
+          // the connection again instead.
+          ws.close(4001, 'token unavailable');
+          return;
+        }
         this.connecting = false;
         this.open = true;
         this.backoff = 250;
