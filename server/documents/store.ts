@@ -138,6 +138,28 @@ function flatten(data: MapValue, prefix: string[], out: Array<[string, Value]>, 
   }
 }
 
+// Field names of the form __name__ are reserved, as on the hosted database. Besides, a
+// "__proto__" segment would reach the object model: writing at ["__proto__", "x"] would set x
+// on every object of the server process.
+const RESERVED_FIELD = /^__.*__$/;
+
+function checkFieldNames(segments: readonly string[]) {
+  for (const name of segments) {
+    if (RESERVED_FIELD.test(name)) throw new CloudError('invalid-argument', `Field name "${name}" is reserved.`);
+  }
+}
+
+/** Checks every map key of a written wire value (call it after decoding, which bounds the depth). */
+function checkWrittenNames(w: unknown) {
+  if (Array.isArray(w)) {
+    for (const item of w) checkWrittenNames(item);
+  } else if (w !== null && typeof w === 'object') {
+    const keys = Object.keys(w);
+    checkFieldNames(keys);
+    for (const k of keys) checkWrittenNames((w as Record<string, unknown>)[k]);
+  }
+}
+
 type Filter = WireQuery['where'][number];
 
 interface PlannedQuery {
@@ -250,12 +272,14 @@ export class DocumentStore {
           case 'set': {
             if (!w.data || typeof w.data !== 'object' || Array.isArray(w.data)) throw new CloudError('invalid-argument', 'set needs a data map.');
             const decoded = decodeValue(w.data, true) as Record<string, Value | FieldValue>;
+            checkWrittenNames(w.data);
             if (!isMap(decoded)) throw new CloudError('invalid-argument', 'set needs a data map.');
             if (w.mergeFields) {
               after = structuredCloneMap(entry.data ?? {});
               const leaves = new Map(mergeLeaves(decoded).map(([p, v]) => [p.join('\u0000'), v] as const));
               for (const fp of w.mergeFields) {
                 if (!Array.isArray(fp) || fp.length === 0 || fp.some((x) => typeof x !== 'string')) throw new CloudError('invalid-argument', 'Bad merge field.');
+                checkFieldNames(fp);
                 const direct = leaves.get(fp.join('\u0000'));
                 const value = direct !== undefined ? direct : lookup(decoded, fp);
                 if (value === undefined) throw new CloudError('invalid-argument', `Field ${fp.join('.')} is in mergeFields but not in the data.`);
@@ -277,7 +301,10 @@ export class DocumentStore {
               if (!Array.isArray(pair) || pair.length !== 2) throw new CloudError('invalid-argument', 'Bad update field.');
               const [fp, raw] = pair;
               if (!Array.isArray(fp) || fp.length === 0 || fp.some((x) => typeof x !== 'string' || x === '')) throw new CloudError('invalid-argument', 'Bad field path.');
-              applyField(after, fp, decodeValue(raw, true), now);
+              checkFieldNames(fp);
+              const value = decodeValue(raw, true);
+              checkWrittenNames(raw);
+              applyField(after, fp, value, now);
             }
             break;
           }

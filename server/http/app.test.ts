@@ -40,6 +40,11 @@ describe('bad input gets a 4xx JSON error and changes nothing', () => {
     ['a malformed timestamp', '/cloud/db/commit', '{"writes":[{"op":"set","path":"users/UID/a/b","data":{"t":{"$ts":"now"}}}]}', 400, 'invalid-argument'],
     ['an unknown transform', '/cloud/db/commit', '{"writes":[{"op":"set","path":"users/UID/a/b","data":{"t":{"$op":["explode"]}}}]}', 400, 'invalid-argument'],
     ['increment by text', '/cloud/db/commit', '{"writes":[{"op":"update","path":"users/UID","fields":[[["n"],{"$op":["increment","x"]}]]}]}', 400, 'invalid-argument'],
+    ['an update path through __proto__', '/cloud/db/commit', '{"writes":[{"op":"update","path":"users/UID","fields":[[["__proto__","polluted"],"yes"]]}]}', 400, 'invalid-argument'],
+    ['an update path through an inner __proto__', '/cloud/db/commit', '{"writes":[{"op":"update","path":"users/UID","fields":[[["a","__proto__","polluted"],"yes"]]}]}', 400, 'invalid-argument'],
+    ['set data with a __proto__ key', '/cloud/db/commit', '{"writes":[{"op":"set","path":"users/UID","data":{"__proto__":{"polluted":"yes"}}}]}', 400, 'invalid-argument'],
+    ['an update value with a reserved key inside a list', '/cloud/db/commit', '{"writes":[{"op":"update","path":"users/UID","fields":[[["l"],[{"__x__":1}]]]}]}', 400, 'invalid-argument'],
+    ['a merge field through __proto__', '/cloud/db/commit', '{"writes":[{"op":"set","path":"users/UID","data":{"a":1},"mergeFields":[["__proto__","polluted"]]}]}', 400, 'invalid-argument'],
     ['an odd document path', '/cloud/db/get', '{"path":"users/UID/tanks"}', 400, 'invalid-argument'],
     ['a ".." in a document path', '/cloud/db/get', '{"path":"users/UID/tanks/.."}', 400, 'invalid-argument'],
     ['a reserved document id', '/cloud/db/get', '{"path":"users/UID/tanks/__x__"}', 400, 'invalid-argument'],
@@ -58,6 +63,8 @@ describe('bad input gets a 4xx JSON error and changes nothing', () => {
     expect(res.status).toBe(status);
     expect((await res.json()).error).toMatchObject({ code, message: expect.any(String) });
     expect((await getDoc(doc(cloud.db, 'users', uid))).data()).toEqual({ untouched: true });
+    // Nothing reached the objects of the server process.
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
   it('a path with extra slashes names the same document as the clean one', async () => {
