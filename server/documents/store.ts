@@ -21,6 +21,7 @@ import { typeRange, valueKey } from './keys';
 
 export const MAX_BATCH_WRITES = 500;
 export const MAX_DOC_BYTES = 1_048_576;
+export const MAX_QUERY_LIMIT = 2_147_483_647;
 const MAX_INDEXED_DEPTH = 20;
 
 export interface StoredDoc {
@@ -537,8 +538,9 @@ export function validateQuery(q: WireQuery): string {
     }
     if (o.dir !== 'asc' && o.dir !== 'desc') throw new CloudError('invalid-argument', `Unknown order direction: ${String(o.dir)}`);
   }
-  if (q.limit !== undefined && (!Number.isInteger(q.limit) || q.limit < 0)) {
-    throw new CloudError('invalid-argument', 'limit must be a whole number of at least 0.');
+  // The hosted database takes 32-bit limits; SQLite cannot bind larger whole numbers anyway.
+  if (q.limit !== undefined && (!Number.isInteger(q.limit) || q.limit < 0 || q.limit > MAX_QUERY_LIMIT)) {
+    throw new CloudError('invalid-argument', `limit must be a whole number from 0 to ${MAX_QUERY_LIMIT}.`);
   }
   return segments.join('/');
 }

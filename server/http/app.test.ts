@@ -52,6 +52,7 @@ describe('bad input gets a 4xx JSON error and changes nothing', () => {
     ['a query with an unknown operator', '/cloud/db/query', '{"query":{"collection":"users/UID/tanks","where":[{"field":["a"],"op":"~","value":1}],"orderBy":[]}}', 400, 'invalid-argument'],
     ['a query with a negative limit', '/cloud/db/query', '{"query":{"collection":"users/UID/tanks","where":[],"orderBy":[],"limit":-1}}', 400, 'invalid-argument'],
     ['a query with an odd direction', '/cloud/db/query', '{"query":{"collection":"users/UID/tanks","where":[],"orderBy":[{"field":["a"],"dir":"up"}]}}', 400, 'invalid-argument'],
+    ['a query with a limit past 32 bits', '/cloud/db/query', '{"query":{"collection":"users/UID/tanks","where":[],"orderBy":[],"limit":1e20}}', 400, 'invalid-argument'],
     ['a query without lists', '/cloud/db/query', '{"query":{"collection":"users/UID/tanks"}}', 400, 'invalid-argument'],
     ['an unknown operation', '/cloud/db/explode', '{}', 404, 'not-found'],
     ['sign-in with a number as e-mail', '/cloud/auth/signIn', '{"email":5,"password":"x"}', 400, 'auth/invalid-email'],
@@ -92,7 +93,7 @@ describe('bad input gets a 4xx JSON error and changes nothing', () => {
     const messages: Array<{ type: string; code?: string; id?: number }> = [];
     await new Promise((r) => ws.once('open', r));
     const next = () => new Promise<void>((r) => ws.once('message', (m) => (messages.push(JSON.parse(String(m))), r())));
-    for (const raw of ['not json', '[]', '{"type":"explode","id":3}', '{"type":"listenDoc","id":4,"path":"users"}', '{"type":"listenQuery","id":5,"query":{"collection":"x"}}']) {
+    for (const raw of ['not json', '[]', '{"type":"explode","id":3}', '{"type":"listenDoc","id":4,"path":"users"}', '{"type":"listenQuery","id":5,"query":{"collection":"x"}}', '{"type":"listenQuery","id":7}', '{"type":"listenQuery","id":8,"query":{"collection":"x","where":[],"orderBy":[],"limit":1e20}}']) {
       const got = next();
       ws.send(raw);
       await got;
@@ -105,6 +106,8 @@ describe('bad input gets a 4xx JSON error and changes nothing', () => {
     await snap;
     ws.close();
     expect(messages.map((m) => [m.type, m.code ?? null])).toEqual([
+      ['error', 'invalid-argument'],
+      ['error', 'invalid-argument'],
       ['error', 'invalid-argument'],
       ['error', 'invalid-argument'],
       ['error', 'invalid-argument'],

@@ -66,6 +66,7 @@ export function handleConnection(ws: WebSocket, s: Services) {
   };
 
   const queryListener = (id: number, query: WireQuery): Sub => {
+    if (!query || typeof query !== 'object') throw new CloudError('invalid-argument', 'query is required.');
     const segments = collectionPathParts(query.collection);
     const q = { ...query, collection: segments.join('/') };
     s.docs.plan(q); // refuses a malformed query before the listener starts
