@@ -47,6 +47,9 @@ export default function ParameterLineChart({ points, onFocus }: ParameterLineCha
 
   return (
     <LineChart
+      // The chart morphs one line into the next only between lines of two points or more; a single
+      // point has no curve to morph from or into, so the chart starts afresh across that change.
+      key={points.length > 1 ? 'line' : 'point'}
       data={data}
       curved
       areaChart
