@@ -143,6 +143,20 @@ describe('throttling of failed sign-ins', () => {
     await expect(signInWithEmailAndPassword(c.auth, address, 'secret123')).resolves.toBeDefined();
   });
 
+  it('counts guesses sent all at once: only as many as the limit are checked', async () => {
+    const address = email();
+    await createUserWithEmailAndPassword(tc.client().auth, address, 'secret123');
+    const c = tc.client();
+    const guesses = Array.from({ length: 7 }, (_, i) => `wrong${i}`);
+    const codes = await Promise.all(
+      guesses.map((g) => signInWithEmailAndPassword(c.auth, address, g).then(() => 'signed in', (e: { code: string }) => e.code)),
+    );
+    expect(codes.sort()).toEqual([...Array(4).fill('auth/too-many-requests'), ...Array(3).fill('auth/wrong-password')]);
+    await expect(signInWithEmailAndPassword(c.auth, address, 'secret123')).rejects.toMatchObject({ code: 'auth/too-many-requests' });
+    offsetMs = 16 * 60_000;
+    await expect(signInWithEmailAndPassword(c.auth, address, 'secret123')).resolves.toBeDefined();
+  });
+
   it('blocks a client address that tries many accounts', async () => {
     // This address already failed 3 times above (inside the window again once the clock is back).
     const c = tc.client();

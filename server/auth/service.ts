@@ -165,18 +165,18 @@ export class AuthService {
     if (this.throttle.isBlocked(account, address)) {
       throw authError('too-many-requests', 'Access to this account has been temporarily disabled due to many failed login attempts. Try again later.', 429);
     }
+    // Counted as a failure before the slow password check, so that guesses sent at once cannot
+    // all pass the check above before any of them has failed.
+    const attempt = this.throttle.fail(account, address);
     const user = this.userByEmail(clean);
     const ok = await verifyPassword(password, user?.password_hash ?? null);
-    if (!user) {
-      this.throttle.fail(account, address);
-      throw authError('user-not-found', 'There is no user record corresponding to this identifier.');
+    if (!user) throw authError('user-not-found', 'There is no user record corresponding to this identifier.');
+    if (!ok) throw authError('wrong-password', 'The password is invalid or the user does not have a password.');
+    if (user.disabled) {
+      this.throttle.forgive(account, address, attempt);
+      throw authError('user-disabled', 'The user account has been disabled by an administrator.');
     }
-    if (!ok) {
-      this.throttle.fail(account, address);
-      throw authError('wrong-password', 'The password is invalid or the user does not have a password.');
-    }
-    if (user.disabled) throw authError('user-disabled', 'The user account has been disabled by an administrator.');
-    this.throttle.succeed(account);
+    this.throttle.succeed(account, address, attempt);
     return this.signedIn(user);
   }
 

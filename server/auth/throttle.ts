@@ -35,12 +35,30 @@ export class SignInThrottle {
     return this.recent(`a:${account}`).length >= this.perAccount || this.recent(`ip:${address}`).length >= this.perAddress;
   }
 
-  fail(account: string, address: string) {
+  /** Counts a failure now; returns its time, so that an attempt counted ahead can be taken back. */
+  fail(account: string, address: string): number {
     const now = this.clockMs();
     for (const key of [`a:${account}`, `ip:${address}`]) this.failures.set(key, [...this.recent(key), now]);
+    return now;
   }
 
-  succeed(account: string) {
+  /** A sign-in that got in: the account starts afresh and its own attempt no longer counts. */
+  succeed(account: string, address?: string, attempt?: number) {
     this.failures.delete(`a:${account}`);
+    if (address !== undefined && attempt !== undefined) this.release(`ip:${address}`, attempt);
+  }
+
+  /** Takes back an attempt counted ahead that turned out not to be a failed guess. */
+  forgive(account: string, address: string, attempt: number) {
+    this.release(`a:${account}`, attempt);
+    this.release(`ip:${address}`, attempt);
+  }
+
+  private release(key: string, attempt: number) {
+    const list = this.failures.get(key);
+    if (!list) return;
+    const i = list.lastIndexOf(attempt);
+    if (i !== -1) list.splice(i, 1);
+    if (list.length === 0) this.failures.delete(key);
   }
 }
