@@ -301,6 +301,23 @@ describe('Google sign-in', () => {
     expect(cred.user.uid).toBe(uid);
   });
 
+  it('takes the account from whoever registered the address with a password before its owner came with Google', async () => {
+    const address = email();
+    const squatter = await tc.signUp(address, 'squatter1');
+    await setDoc(doc(squatter.cloud.db, 'users', squatter.uid), { hasTanks: false });
+    const ownerCloud = tc.client();
+    const owner = await signInGoogle(ownerCloud, googleToken({ sub: 'google-sub-owner', email: address }));
+    expect(owner.user.uid).toBe(squatter.uid);
+
+    // The password chosen by someone who never proved to own the address no longer opens it,
+    // and the session it gave cannot be renewed.
+    await expect(signInWithEmailAndPassword(tc.client().auth, address, 'squatter1')).rejects.toMatchObject({ code: 'auth/wrong-password' });
+    await expect(squatter.cloud.auth.currentUser!.getIdToken(true)).rejects.toMatchObject({ code: 'auth/user-token-expired' });
+    expect(squatter.cloud.auth.currentUser).toBeNull();
+    // The account keeps its data, now the owner's.
+    expect((await getDoc(doc(ownerCloud.db, 'users', owner.user.uid))).data()).toEqual({ hasTanks: false });
+  });
+
   it.each<[string, () => string]>([
     ['a wrong audience', () => googleToken({ aud: 'someone-else' })],
     ['an expired token', () => googleToken({ exp: now() - 10 })],

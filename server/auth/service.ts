@@ -190,7 +190,16 @@ export class AuthService {
     if (!user) {
       const byEmail = this.userByEmail(result.email);
       if (byEmail) {
-        this.db.prepare('UPDATE users SET google_sub = ? WHERE uid = ?').run(result.sub, byEmail.uid);
+        this.db.transaction(() => {
+          this.db.prepare('UPDATE users SET google_sub = ? WHERE uid = ?').run(result.sub, byEmail.uid);
+          if (byEmail.password_hash !== null) {
+            // Nobody ever proved to own this address: whoever chose the password may not be the
+            // keeper whom Google just vouched for. The password and its sessions end here (the
+            // keeper can set a new one by a reset mail); the account and its data stay.
+            this.db.prepare('UPDATE users SET password_hash = NULL WHERE uid = ?').run(byEmail.uid);
+            this.db.prepare('DELETE FROM refresh_tokens WHERE uid = ?').run(byEmail.uid);
+          }
+        })();
         user = this.userByUid(byEmail.uid);
       } else {
         const now = this.now();
