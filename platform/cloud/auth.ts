@@ -169,19 +169,36 @@ export class Auth {
     for (const fn of [...this.listeners]) fn(this.currentUser);
   }
 
-  async _setSession(w: WireSession | null): Promise<void> {
+  /** The refresh token of the session in storage, which other tabs of a browser share. */
+  private async storedRefreshToken(): Promise<string | null> {
+    try {
+      const raw = await this.persistence.getItem(SESSION_KEY);
+      const stored = raw ? (JSON.parse(raw) as Partial<StoredSession> | null) : null;
+      return typeof stored?.refreshToken === 'string' ? stored.refreshToken : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * `refreshed` names the session a token refresh started from: its outcome is stored only while
+   * storage still holds that session, so that a tab left open never signs out, or replaces, the
+   * account that another tab signed in since.
+   */
+  async _setSession(w: WireSession | null, refreshed?: string): Promise<void> {
     await this.ready;
     this.generation++;
     const userChanged = (this.currentUser?.uid ?? null) !== (w?.user.uid ?? null);
+    const store = refreshed === undefined || (await this.storedRefreshToken()) === refreshed;
     if (w) {
       this.session = { user: w.user, idToken: w.idToken, refreshToken: w.refreshToken, expiresAt: Date.now() + w.expiresIn * 1000 };
-      await this.persistence.setItem(SESSION_KEY, JSON.stringify(this.session));
+      if (store) await this.persistence.setItem(SESSION_KEY, JSON.stringify(this.session));
       if (userChanged || !this.currentUser) this.currentUser = new User(this, w.user);
       else Object.assign(this.currentUser, new User(this, w.user), { auth: this });
     } else {
       this.session = null;
       this.currentUser = null;
-      await this.persistence.removeItem(SESSION_KEY);
+      if (store) await this.persistence.removeItem(SESSION_KEY);
     }
     this.emitToken();
     if (userChanged) this.emitUser();
@@ -231,11 +248,11 @@ export class Auth {
     this.refreshing = (async () => {
       try {
         const w = await call<WireSession>(this._transport, 'POST', '/cloud/auth/refresh', { refreshToken: session.refreshToken }, null, NET);
-        if (gen === this.generation) await this._setSession(w);
+        if (gen === this.generation) await this._setSession(w, session.refreshToken);
         return this.session;
       } catch (e) {
         // A refused refresh token (account deleted, password reset) ends the session.
-        if (e instanceof CloudError && e.status >= 400 && e.status < 500 && gen === this.generation) await this._setSession(null);
+        if (e instanceof CloudError && e.status >= 400 && e.status < 500 && gen === this.generation) await this._setSession(null, session.refreshToken);
         throw e;
       } finally {
         this.refreshing = null;

@@ -109,6 +109,27 @@ describe('sign-up and sign-in', () => {
     expect(third.auth.currentUser).toBeNull();
   });
 
+  it.each<[string, (tab: Cloud) => Promise<void>]>([
+    // The shared session is revoked, so the old tab's refresh is refused and it signs out.
+    ['signed out there first', (tab) => signOut(tab.auth)],
+    // The old tab's session stays good, and its refresh succeeds.
+    ['did not sign out', async () => undefined],
+  ])('a tab left open does not touch the account another tab of the browser signed in since (%s)', async (_name, leave) => {
+    const store = memoryPersistence();
+    const tabA = createCloud({ baseUrl: tc.url, persistence: store });
+    const { user: first } = await createUserWithEmailAndPassword(tabA.auth, email(), 'secret123');
+    const tabB = createCloud({ baseUrl: tc.url, persistence: store });
+    await tabB.auth.authStateReady();
+    expect(tabB.auth.currentUser?.uid).toBe(first.uid);
+    await leave(tabB);
+    const { user: second } = await createUserWithEmailAndPassword(tabB.auth, email(), 'secret123');
+
+    await tabA.auth.currentUser!.getIdToken(true).catch(() => undefined);
+    const reopened = createCloud({ baseUrl: tc.url, persistence: store });
+    await reopened.auth.authStateReady();
+    expect(reopened.auth.currentUser?.uid).toBe(second.uid);
+  });
+
   it('short-lived id tokens are refreshed without the caller noticing', async () => {
     const short = await startTestCloud({ idTokenTtlSeconds: 30 });
     try {
