@@ -243,6 +243,20 @@ describe('password reset', () => {
     expect(await (await fetch(link[1]!)).text()).toContain('expired or the link has already been used');
   });
 
+  it('sets one password when the link is submitted twice at once', async () => {
+    const address = email();
+    await createUserWithEmailAndPassword(tc.client().auth, address, 'oldpass1');
+    const before = listOutbox();
+    await sendPasswordResetEmail(tc.client().auth, address);
+    const token = /token=(\S+)/.exec(latestMail(before))![1]!;
+    const results = await Promise.all([submit(token, 'first111'), submit(token, 'second22')]);
+    expect(results.map((r) => r.status).sort()).toEqual([200, 400]);
+    const winner = results[0]!.status === 200 ? 'first111' : 'second22';
+    const loser = winner === 'first111' ? 'second22' : 'first111';
+    await expect(signInWithEmailAndPassword(tc.client().auth, address, loser)).rejects.toMatchObject({ code: 'auth/wrong-password' });
+    await expect(signInWithEmailAndPassword(tc.client().auth, address, winner)).resolves.toBeDefined();
+  });
+
   it('refuses an expired link and an unknown address', async () => {
     const address = email();
     await createUserWithEmailAndPassword(tc.client().auth, address, 'oldpass1');

@@ -332,7 +332,10 @@ export class AuthService {
     const newHash = await hashPassword(password);
     this.db.transaction(() => {
       // Single use: the token goes with its first use, and old sessions end with the old password.
-      this.db.prepare('DELETE FROM reset_tokens WHERE hash = ?').run(hash);
+      // Two submits of one link at once both get past the check above; only the first one here counts.
+      if (this.db.prepare('DELETE FROM reset_tokens WHERE hash = ?').run(hash).changes === 0) {
+        throw authError('invalid-action-code', 'The reset link is invalid or has already been used.');
+      }
       this.db.prepare('UPDATE users SET password_hash = ? WHERE uid = ?').run(newHash, row.uid);
       this.db.prepare('DELETE FROM refresh_tokens WHERE uid = ?').run(row.uid);
     })();
