@@ -5,6 +5,8 @@ import { CloudError, type WireSession, type WireUser } from './wire';
 const SESSION_KEY = 'kelvaro.cloud.session';
 const REFRESH_MARGIN_MS = 5 * 60_000;
 const NET = 'auth/network-request-failed';
+/** The service's answers to a refresh that mean the session is over. */
+const SESSION_ENDED = new Set(['auth/user-token-expired', 'auth/user-disabled', 'auth/invalid-refresh-token', 'auth/user-not-found']);
 
 interface StoredSession {
   user: WireUser;
@@ -251,8 +253,10 @@ export class Auth {
         if (gen === this.generation) await this._setSession(w, session.refreshToken);
         return this.session;
       } catch (e) {
-        // A refused refresh token (account deleted, password reset) ends the session.
-        if (e instanceof CloudError && e.status >= 400 && e.status < 500 && gen === this.generation) await this._setSession(null, session.refreshToken);
+        // A refused refresh token (account deleted or disabled, password reset, signed out
+        // elsewhere) ends the session. Any other answer (a proxy's 408 or 429, a busy server)
+        // leaves it for the next try.
+        if (e instanceof CloudError && SESSION_ENDED.has(e.code) && gen === this.generation) await this._setSession(null, session.refreshToken);
         throw e;
       } finally {
         this.refreshing = null;

@@ -130,6 +130,28 @@ describe('sign-up and sign-in', () => {
     expect(reopened.auth.currentUser?.uid).toBe(second.uid);
   });
 
+  it('a refresh answered by something other than the service (a proxy’s 429) keeps the keeper signed in', async () => {
+    let busy = false;
+    const store = memoryPersistence();
+    const c = createCloud({
+      baseUrl: tc.url,
+      persistence: store,
+      fetch: ((input: RequestInfo | URL, init?: RequestInit) =>
+        busy && String(input).endsWith('/cloud/auth/refresh')
+          ? Promise.resolve(new Response('<html>Too many requests</html>', { status: 429, headers: { 'content-type': 'text/html' } }))
+          : globalThis.fetch(input, init)) as typeof fetch,
+    });
+    const { user } = await createUserWithEmailAndPassword(c.auth, email(), 'secret123');
+    busy = true;
+    await expect(user.getIdToken(true)).rejects.toMatchObject({ status: 429 });
+    expect(c.auth.currentUser?.uid).toBe(user.uid);
+    busy = false;
+    await expect(user.getIdToken(true)).resolves.toEqual(expect.any(String));
+    const reopened = createCloud({ baseUrl: tc.url, persistence: store });
+    await reopened.auth.authStateReady();
+    expect(reopened.auth.currentUser?.uid).toBe(user.uid);
+  });
+
   it('short-lived id tokens are refreshed without the caller noticing', async () => {
     const short = await startTestCloud({ idTokenTtlSeconds: 30 });
     try {
