@@ -82,7 +82,7 @@ describe('first-start seeding', () => {
   it('installs the header pictures and the starter species once', async () => {
     let tc = await startTestCloud({ dataDir, seed: root, admins: ['admin@example.com'] });
     try {
-      const { cloud } = await tc.signUp('admin@example.com');
+      const { cloud } = await tc.signUp('admin@example.com', undefined, { proveEmail: true });
       const headers = await listAll(ref(cloud.storage, 'default-tank-headers'));
       expect(headers.items.map((r) => r.name)).toEqual(['default_freshwater.jpeg', 'default_saltwater.jpeg']);
       // The app's fallback address names the fixed header token.

@@ -237,7 +237,8 @@ describe('password reset', () => {
 
   it('mails a single-use link whose page sets the new password', async () => {
     const address = email();
-    await createUserWithEmailAndPassword(tc.client().auth, address, 'oldpass1');
+    const created = await createUserWithEmailAndPassword(tc.client().auth, address, 'oldpass1');
+    expect(created.user.emailVerified).toBe(false);
     const before = listOutbox();
     await sendPasswordResetEmail(tc.client().auth, address);
     const mail = latestMail(before);
@@ -258,7 +259,9 @@ describe('password reset', () => {
     expect(done.status).toBe(200);
     expect(done.text).toContain('Password changed');
     await expect(signInWithEmailAndPassword(tc.client().auth, address, 'oldpass1')).rejects.toMatchObject({ code: 'auth/wrong-password' });
-    await expect(signInWithEmailAndPassword(tc.client().auth, address, 'newpass1')).resolves.toBeDefined();
+    const after = await signInWithEmailAndPassword(tc.client().auth, address, 'newpass1');
+    // Using the mailed link shows the keeper reads that mailbox; a sign-up alone does not.
+    expect(after.user.emailVerified).toBe(true);
 
     // Used once: the link no longer works.
     expect((await submit(link[2]!, 'another1')).status).toBe(400);

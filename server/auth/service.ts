@@ -24,6 +24,8 @@ interface UserRow {
   photo_url: string | null;
   disabled: number;
   google_sub: string | null;
+  /** 1 once the keeper showed they read this address's mail (a reset link used); Google's word counts too. */
+  email_proven: number;
   created_ms: number;
   last_sign_in_ms: number;
 }
@@ -81,6 +83,10 @@ export class AuthService {
         expires_ms INTEGER NOT NULL
       );
     `);
+    const columns = db.prepare('PRAGMA table_info(users)').all() as { name: string }[];
+    if (!columns.some((c) => c.name === 'email_proven')) {
+      db.exec('ALTER TABLE users ADD COLUMN email_proven INTEGER NOT NULL DEFAULT 0');
+    }
     this.throttle = new SignInThrottle(opts.throttle ?? {}, opts.clockMs);
     this.google = new GoogleVerifier(opts.google, opts.clockMs);
     this.admins = new Set(opts.admins.map((a) => a.trim().toLowerCase()).filter(Boolean));
@@ -98,13 +104,18 @@ export class AuthService {
     return (this.db.prepare('SELECT * FROM users WHERE email_lc = ?').get(email.trim().toLowerCase()) as UserRow | undefined) ?? null;
   }
 
+  /** Whether the account's holder is known to own its address (sign-up alone proves nothing). */
+  private emailProven(u: UserRow): boolean {
+    return u.email_lc !== null && (u.google_sub !== null || u.email_proven === 1);
+  }
+
   private toWire(u: UserRow): WireUser {
     return {
       uid: u.uid,
       email: u.email,
       displayName: u.display_name,
       photoURL: u.photo_url,
-      emailVerified: u.google_sub !== null,
+      emailVerified: this.emailProven(u),
       disabled: u.disabled === 1,
       providerIds: [...(u.password_hash ? ['password'] : []), ...(u.google_sub ? ['google.com'] : [])],
       creationTime: new Date(u.created_ms).toUTCString(),
@@ -240,7 +251,9 @@ export class AuthService {
     return {
       uid: user.uid,
       email: user.email,
-      admin: this.admins.has(user.uid.toLowerCase()) || (user.email_lc !== null && this.admins.has(user.email_lc)),
+      // An address on the admin list counts only once proven: otherwise whoever registered it
+      // first, before its owner, would hold the catalogue's write rights.
+      admin: this.admins.has(user.uid.toLowerCase()) || (this.emailProven(user) && this.admins.has(user.email_lc!)),
       authTime: typeof claims.auth_time === 'number' ? claims.auth_time : 0,
     };
   }
@@ -336,7 +349,8 @@ export class AuthService {
       if (this.db.prepare('DELETE FROM reset_tokens WHERE hash = ?').run(hash).changes === 0) {
         throw authError('invalid-action-code', 'The reset link is invalid or has already been used.');
       }
-      this.db.prepare('UPDATE users SET password_hash = ? WHERE uid = ?').run(newHash, row.uid);
+      // The link reached the address's mailbox, so its holder owns the address.
+      this.db.prepare('UPDATE users SET password_hash = ?, email_proven = 1 WHERE uid = ?').run(newHash, row.uid);
       this.db.prepare('DELETE FROM refresh_tokens WHERE uid = ?').run(row.uid);
     })();
   }

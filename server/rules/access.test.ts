@@ -23,12 +23,15 @@ let owner: { uid: string; cloud: Cloud };
 let intruder: { uid: string; cloud: Cloud };
 let anonymous: Cloud;
 let admin: { uid: string; cloud: Cloud };
+/** Registered a listed admin address first, without ever proving it is theirs. */
+let claimant: { uid: string; cloud: Cloud };
 
 beforeAll(async () => {
-  tc = await startTestCloud({ admins: ['Admin@Example.com'] });
+  tc = await startTestCloud({ admins: ['Admin@Example.com', 'boss@example.com'] });
   owner = await tc.signUp();
   intruder = await tc.signUp();
-  admin = await tc.signUp('admin@example.com');
+  admin = await tc.signUp('admin@example.com', undefined, { proveEmail: true });
+  claimant = await tc.signUp('boss@example.com');
   anonymous = tc.client();
   await setDoc(doc(owner.cloud.db, 'users', owner.uid, 'tanks', 't1'), { name: 'Mine' });
   await uploadBytes(ref(owner.cloud.storage, `users/${owner.uid}/tanks/t1/images/1.jpg`), new Uint8Array([1, 2, 3]));
@@ -89,7 +92,7 @@ describe('shared collections', () => {
     ['a keeper writes a species', false, () => intruder.cloud, (c) => setDoc(doc(c.db, 'livestockCatalog', 'x'), { commonName: 'X' })],
     ['a keeper changes a species', false, () => intruder.cloud, (c) => updateDoc(doc(c.db, 'livestockCatalog', 'guppy'), { commonName: 'X' })],
     ['a keeper deletes a species', false, () => intruder.cloud, (c) => deleteDoc(doc(c.db, 'livestockCatalog', 'guppy'))],
-    ['an admin (by e-mail, any case) writes a species', true, () => admin.cloud, (c) => setDoc(doc(c.db, 'livestockCatalog', 'molly'), { commonName: 'Molly' })],
+    ['an admin (by a proven e-mail, any case) writes a species', true, () => admin.cloud, (c) => setDoc(doc(c.db, 'livestockCatalog', 'molly'), { commonName: 'Molly' })],
     ['a keeper sends feedback as themself', true, () => intruder.cloud, (c) => addDoc(collection(c.db, 'feedback'), { userId: intruder.uid, feedback: 'Nice' })],
     ['a keeper sends feedback as someone else', false, () => intruder.cloud, (c) => addDoc(collection(c.db, 'feedback'), { userId: owner.uid, feedback: 'x' })],
     ['a keeper sends feedback without a user id', false, () => intruder.cloud, (c) => addDoc(collection(c.db, 'feedback'), { feedback: 'x' })],
@@ -104,6 +107,8 @@ describe('shared collections', () => {
     ['a keeper writes an unknown collection', false, () => intruder.cloud, (c) => setDoc(doc(c.db, 'settings', 'x'), { a: 1 })],
     ['a keeper uploads a species picture', false, () => intruder.cloud, (c) => uploadBytes(ref(c.storage, 'species/x.jpg'), new Uint8Array([1]))],
     ['an admin uploads a species picture', true, () => admin.cloud, (c) => uploadBytes(ref(c.storage, 'species/x.jpg'), new Uint8Array([1]))],
+    ['the first to register a listed address, unproven, writes a species', false, () => claimant.cloud, (c) => setDoc(doc(c.db, 'livestockCatalog', 'y'), { commonName: 'Y' })],
+    ['the first to register a listed address, unproven, uploads a species picture', false, () => claimant.cloud, (c) => uploadBytes(ref(c.storage, 'species/y.jpg'), new Uint8Array([1]))],
     ['a keeper gets a species picture address', true, () => intruder.cloud, (c) => getDownloadURL(ref(c.storage, 'species/x.jpg'))],
     ['a keeper replaces a default header', false, () => intruder.cloud, (c) => uploadBytes(ref(c.storage, 'default-tank-headers/default_freshwater.jpeg'), new Uint8Array([1]))],
     ['a keeper writes outside every known folder', false, () => intruder.cloud, (c) => uploadBytes(ref(c.storage, 'public/x.jpg'), new Uint8Array([1]))],

@@ -21,7 +21,7 @@ let sessions = 0;
 export async function startSession(options: { admin?: boolean; seed?: boolean } = {}): Promise<Session> {
   const email = `owner${process.pid}-${++sessions}-${Date.now()}@example.com`;
   const cloud = await startTestCloud({ ...(options.admin ? { admins: [email] } : {}), ...(options.seed ? { seed: true } : {}) });
-  const owner = await cloud.signUp(email);
+  const owner = await cloud.signUp(email, undefined, { proveEmail: !!options.admin });
   const other = await cloud.signUp();
   await signInWithEmailAndPassword(auth, email, 'secret123');
   return {
