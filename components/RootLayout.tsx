@@ -29,11 +29,18 @@ const modal = { presentation: 'modal', headerShown: false } as const;
 
 export default function RootLayout() {
   const colorScheme = useColorScheme();
-  const [fontsLoaded] = useFonts(STARTUP_FONTS);
+  const [facesLoaded, fontError] = useFonts(STARTUP_FONTS);
+  // A face that cannot load must not keep the splash screen up for good: the app then starts
+  // with the system faces.
+  const fontsLoaded = facesLoaded || fontError != null;
   const { currentUser, isAuthReady, isAuthenticated } = useAuthUser();
   const router = useRouter();
   const pathname = usePathname();
   useNotificationObserver();
+
+  useEffect(() => {
+    if (fontError) console.error('Error loading fonts:', fontError);
+  }, [fontError]);
 
   useEffect(() => {
     if (!fontsLoaded) return;

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router as appRouter } from 'expo-router';
+import * as Font from 'expo-font';
 import { Text } from 'react-native';
 import RootLayout from '@/app/_layout';
 import TabLayout from '@/app/(tabs)/_layout';
@@ -9,6 +10,10 @@ import { runLaunchServices } from '@/lib/launch';
 import { getLastTappedNotificationData } from '@/lib/notifications';
 import { onAuthStateChanged } from '@/platform/cloud';
 
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  return { ...actual, useFonts: jest.fn(actual.useFonts) };
+});
 jest.mock('@/lib/firebase', () => ({ auth: {} }));
 jest.mock('@/platform/cloud', () => ({ onAuthStateChanged: jest.fn() }));
 jest.mock('@/lib/launch', () => ({
@@ -83,6 +88,21 @@ describe('start-up', () => {
     await waitFor(() => expect(router.getPathname()).toBe('/auth/login'));
     act(() => appRouter.push('/tasks'));
     await waitFor(() => expect(router.getPathname()).toBe('/auth/login'));
+  });
+
+  it('a face that fails to load still lets the app start, with the failure logged', async () => {
+    const error = new Error('font file missing');
+    const useFonts = Font.useFonts as jest.Mock;
+    const loads = useFonts.getMockImplementation();
+    useFonts.mockImplementation(() => [false, error]);
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      renderRouter(routes, { initialUrl: '/' });
+      await screen.findByText('tanks tab');
+      expect(logged).toHaveBeenCalledWith('Error loading fonts:', error);
+    } finally {
+      useFonts.mockImplementation(loads);
+    }
   });
 
   it('a signed-in report keeps the route, persists the record and runs the services signed in', async () => {
