@@ -151,6 +151,17 @@ describe('changing tasks', () => {
     expect(read).toMatchObject({ nextDue: new Date(2025, 2, 8), lastCompleted: completedAt, repeatEvery: 3 });
   });
 
+  it('completes a daily job stamped at the midnight of its day by making it due the next day', async () => {
+    const tankId = newTankId();
+    const made = await addMaintenanceTask(s.uid, tankId, { name: 'Feed', frequency: 'daily' });
+    const day = new Date(2025, 2, 1);
+    expect(await completeMaintenanceTask(s.uid, tankId, made!.id, day)).toBe(true);
+    expect(await getMaintenanceTaskById(s.uid, tankId, made!.id)).toMatchObject({
+      nextDue: new Date(2025, 2, 2),
+      lastCompleted: day,
+    });
+  });
+
   it('refuses another keeper’s task', async () => {
     const errors = captureConsoleErrors();
     expect(await deleteMaintenanceTask(s.otherUid, 'tank1', 'x')).toBe(false);

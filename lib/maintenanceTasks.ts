@@ -17,8 +17,8 @@ import { segment } from '@/lib/firestore/ids';
 import { toDateOrNow } from '@/lib/firestore/time';
 import {
   buildMaintenanceTask,
-  calculateNextDueDate,
   generateTaskId,
+  nextDueAfterCompletion,
   type MaintenanceTask,
   type MaintenanceTaskUpdate,
   type NewMaintenanceTask,
@@ -155,7 +155,7 @@ export async function completeMaintenanceTask(
     const task = await getMaintenanceTaskById(userId, tankId, taskId);
     if (!task) return false;
     return await updateMaintenanceTask(userId, tankId, taskId, {
-      nextDue: calculateNextDueDate(task.frequency, completedAt, 1),
+      nextDue: nextDueAfterCompletion(task.frequency, completedAt),
       lastCompleted: completedAt,
     });
   } catch (error) {

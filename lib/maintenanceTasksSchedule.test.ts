@@ -1,4 +1,10 @@
-import { buildMaintenanceTask, calculateNextDueDate, generateTaskId, shouldShowTaskOnDate } from './maintenanceTasksSchedule';
+import {
+  buildMaintenanceTask,
+  calculateNextDueDate,
+  generateTaskId,
+  nextDueAfterCompletion,
+  shouldShowTaskOnDate,
+} from './maintenanceTasksSchedule';
 
 // Local calendar times: (year, month 1-12, day, hour, minute, second, ms).
 function local(y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0): Date {
@@ -45,6 +51,19 @@ describe('calculateNextDueDate', () => {
     // Allow for a midnight passing between the two clock reads.
     expect(Math.abs(result.getTime() - expected.getTime())).toBeLessThanOrEqual(86_400_000);
     expect(result.getHours()).toBe(0);
+  });
+});
+
+describe('nextDueAfterCompletion', () => {
+  it.each([
+    // The maintenance list stamps a completed day at its midnight; that day's job is done.
+    ['daily completed at midnight is due the next day', 'daily', local(2024, 3, 4), local(2024, 3, 5)],
+    ['daily completed at noon', 'daily', local(2024, 3, 4, 12), local(2024, 3, 5)],
+    ['daily at midnight across the month end', 'daily', local(2024, 2, 29), local(2024, 3, 1)],
+    ['weekly at midnight', 'weekly', local(2024, 3, 4), local(2024, 3, 11)],
+    ['monthly overflow as the rule gives it', 'monthly', local(2023, 1, 31), local(2023, 3, 3)],
+  ])('%s', (_label, frequency, completedAt, expected) => {
+    expect(nextDueAfterCompletion(frequency, completedAt)).toEqual(expected);
   });
 });
 

@@ -100,6 +100,17 @@ export function calculateNextDueDate(
   return result;
 }
 
+/**
+ * The due day that follows a completion: one period after it. A "daily" completion stamped at
+ * the very start of its day (the maintenance list stamps its days at midnight) has still done
+ * that day's job, so the task is next due the day after, never on the day it was done.
+ */
+export function nextDueAfterCompletion(frequency: string, completedAt: Date): Date {
+  const next = calculateNextDueDate(frequency, completedAt, 1);
+  if (next.getTime() <= startOfDay(completedAt).getTime()) next.setDate(next.getDate() + 1);
+  return next;
+}
+
 const DAY_MS = 86_400_000;
 
 /**

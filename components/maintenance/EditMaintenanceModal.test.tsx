@@ -42,6 +42,7 @@ describe('editedNextDue', () => {
     ['weekly to monthly counts from the last completion', stored, 'monthly', new Date(2025, 3, 1)],
     ['never completed, to daily: tomorrow', { ...stored, lastCompleted: undefined }, 'daily', new Date(2025, 5, 11)],
     ['never completed, to weekly: in 7 days', { ...stored, lastCompleted: undefined }, 'weekly', stored.nextDue],
+    ['to daily after a completion stamped at midnight: the day after it', { ...stored, lastCompleted: new Date(2025, 2, 1) }, 'daily', new Date(2025, 2, 2)],
     ['an invalid last completion counts as never', { ...stored, lastCompleted: new Date(NaN) }, 'biweekly', new Date(2025, 5, 24)],
   ])('%s', (_label, task, frequency, expected) => {
     expect(editedNextDue(task, frequency, now)).toEqual(expected);

@@ -1,4 +1,4 @@
-import { calculateNextDueDate, isValidDate, type MaintenanceTask } from '@/lib/maintenanceTasksSchedule';
+import { calculateNextDueDate, isValidDate, nextDueAfterCompletion, type MaintenanceTask } from '@/lib/maintenanceTasksSchedule';
 
 /**
  * The due day an edit saves: unchanged while the frequency is the stored one, else one new
@@ -6,6 +6,7 @@ import { calculateNextDueDate, isValidDate, type MaintenanceTask } from '@/lib/m
  */
 export function editedNextDue(task: Pick<MaintenanceTask, 'frequency' | 'nextDue' | 'lastCompleted'>, frequency: string, now: Date = new Date()): Date {
   if (frequency === task.frequency) return task.nextDue;
-  const base = isValidDate(task.lastCompleted) ? task.lastCompleted : now;
-  return calculateNextDueDate(frequency, base);
+  return isValidDate(task.lastCompleted)
+    ? nextDueAfterCompletion(frequency, task.lastCompleted)
+    : calculateNextDueDate(frequency, now);
 }

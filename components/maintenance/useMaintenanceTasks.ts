@@ -11,8 +11,8 @@ import {
   type Tank,
 } from '@/lib/firestore';
 import {
-  calculateNextDueDate,
   getMaintenanceTasks,
+  nextDueAfterCompletion,
   onSnapshotMaintenanceTasks,
   startOfDay,
   updateMaintenanceTask,
@@ -151,7 +151,7 @@ export function useMaintenanceTasks(): MaintenanceAgenda {
         const now = new Date();
         const at = new Date(latest.current.selectedDate);
         at.setHours(now.getHours(), now.getMinutes(), now.getSeconds(), now.getMilliseconds());
-        const nextDue = calculateNextDueDate(entry.frequency, at, 1);
+        const nextDue = nextDueAfterCompletion(entry.frequency, at);
         const log = await addMaintenanceLog(uid, tankId, { date: at, type: taskName, description: taskName, notes: '' });
         // Without its log the completion did not happen; moving the due day would hide the job.
         if (!log) {
