@@ -391,7 +391,8 @@ function updateWrite(ref: DocumentReference, fieldOrData: unknown, rest: unknown
 
 async function commit(db: Firestore, writes: WireWrite[]): Promise<void> {
   if (writes.length === 0) return;
-  await db._call('/cloud/db/commit', { writes });
+  // The commit id lets the transport send the commit again safely: the server applies one id once.
+  await db._call('/cloud/db/commit', { writes, commitId: autoId() });
 }
 
 export async function setDoc<T>(ref: DocumentReference<T>, data: T | DocumentData, options?: SetOptions): Promise<void> {

@@ -53,6 +53,18 @@ export async function readError(res: Response, fallbackCode: string): Promise<Cl
   return new CloudError(code, message, res.status);
 }
 
+/**
+ * Requests the server may receive twice without harm: reads, the session calls that change
+ * nothing a second time, and commits, which carry a commit id the server applies once. Others
+ * (a sign-up, an account or file deletion, a reset mail) are never sent again: when fetch fails,
+ * what got lost may be the answer, after the server had carried the request out.
+ */
+const REPEATABLE_POSTS = new Set(['/cloud/db/get', '/cloud/db/query', '/cloud/db/commit', '/cloud/auth/refresh', '/cloud/auth/signOut', '/cloud/auth/signIn', '/cloud/auth/google', '/cloud/auth/updateProfile']);
+
+function repeatable(method: 'GET' | 'POST', path: string): boolean {
+  return method === 'GET' || REPEATABLE_POSTS.has(path.split('?')[0]!);
+}
+
 export async function call<T>(
   t: Transport,
   method: 'GET' | 'POST',
@@ -65,17 +77,19 @@ export async function call<T>(
   if (body !== undefined) headers['content-type'] = 'application/json';
   if (token) headers.authorization = `Bearer ${token}`;
   const init = { method, headers, body: body === undefined ? undefined : JSON.stringify(body) };
+  const unreachable = (e: unknown) => new CloudError(networkCode, `The service could not be reached: ${(e as Error).message}`, 0);
   let res: Response;
   try {
     res = await t.fetch(`${t.baseUrl}${path}`, init);
-  } catch {
+  } catch (first) {
+    if (!repeatable(method, path)) throw unreachable(first);
     // One retry: a kept-alive connection the server has closed (restart, idle timeout) fails
-    // before any answer, as the hosted SDK's transport would retry too.
+    // before any answer.
     await new Promise((r) => setTimeout(r, 50));
     try {
       res = await t.fetch(`${t.baseUrl}${path}`, init);
     } catch (e) {
-      throw new CloudError(networkCode, `The service could not be reached: ${(e as Error).message}`, 0);
+      throw unreachable(e);
     }
   }
   if (!res.ok) throw await readError(res, networkCode === 'auth/network-request-failed' ? 'auth/internal-error' : 'unknown');

@@ -22,6 +22,8 @@ import { typeRange, valueKey } from './keys';
 export const MAX_BATCH_WRITES = 500;
 export const MAX_DOC_BYTES = 1_048_576;
 export const MAX_QUERY_LIMIT = 2_147_483_647;
+/** How long a commit id is remembered, so a repeated commit is answered without applying it again. */
+export const COMMIT_ID_TTL_US = 15 * 60 * 1_000_000;
 const MAX_INDEXED_DEPTH = 20;
 
 export interface StoredDoc {
@@ -74,6 +76,13 @@ export function initDocumentSchema(db: Database.Database) {
       PRIMARY KEY (path, field, key)
     ) WITHOUT ROWID;
     CREATE INDEX IF NOT EXISTS element_index_lookup ON element_index(parent, field, key, id);
+    CREATE TABLE IF NOT EXISTS commit_log (
+      caller TEXT NOT NULL,
+      id TEXT NOT NULL,
+      commit_us INTEGER NOT NULL,
+      PRIMARY KEY (caller, id)
+    ) WITHOUT ROWID;
+    CREATE INDEX IF NOT EXISTS commit_log_by_time ON commit_log(commit_us);
   `);
 }
 
@@ -172,6 +181,7 @@ interface PlannedQuery {
 export class DocumentStore {
   private readonly stmts = new Map<string, Database.Statement>();
   private lastMicros = 0;
+  private lastLogPrune = 0;
 
   constructor(
     private readonly db: Database.Database,
@@ -230,13 +240,33 @@ export class DocumentStore {
    * Applies writes atomically. `authorize` sees each write with the data it would leave and
    * throws to refuse it; any failure rolls the whole commit back.
    */
-  commit(writes: WireWrite[], authorize: (check: WriteCheck) => void): { changes: DocChange[]; commitMicros: number } {
+  commit(
+    writes: WireWrite[],
+    authorize: (check: WriteCheck) => void,
+    once?: { caller: string; id: unknown },
+  ): { changes: DocChange[]; commitMicros: number } {
     if (!Array.isArray(writes)) throw new CloudError('invalid-argument', 'writes must be a list.');
     if (writes.length > MAX_BATCH_WRITES) {
       throw new CloudError('invalid-argument', `A batch holds at most ${MAX_BATCH_WRITES} writes (got ${writes.length}).`);
     }
+    if (once && (typeof once.id !== 'string' || once.id === '' || once.id.length > 64)) {
+      throw new CloudError('invalid-argument', 'commitId must be a text of at most 64 characters.');
+    }
     const run = this.db.transaction(() => {
+      // A client sends a commit again when its answer may have been lost; the same commit id
+      // from the same caller gets the first answer instead of the writes applied twice.
+      if (once) {
+        const seen = this.stmt('SELECT commit_us FROM commit_log WHERE caller = ? AND id = ?').get(once.caller, once.id) as { commit_us: number } | undefined;
+        if (seen) return { changes: [], commitMicros: seen.commit_us };
+      }
       const commitMicros = this.nowMicros();
+      if (once) {
+        if (commitMicros - this.lastLogPrune > 60_000_000) {
+          this.lastLogPrune = commitMicros;
+          this.stmt('DELETE FROM commit_log WHERE commit_us < ?').run(commitMicros - COMMIT_ID_TTL_US);
+        }
+        this.stmt('INSERT INTO commit_log (caller, id, commit_us) VALUES (?, ?, ?)').run(once.caller, once.id, commitMicros);
+      }
       const [s, n] = usToTs(commitMicros);
       const now = new Timestamp(s, n);
       // Pending state per path, so later writes in the batch see earlier ones.

@@ -121,10 +121,14 @@ export function createApp(s: Services): Hono<Env> {
     const caller = s.auth.caller(bearer(c.req.raw));
     const b = await readJson(c.req.raw);
     const writes = b.writes as WireWrite[];
-    const { changes, commitMicros } = s.docs.commit(writes, (check) => {
-      const allowed = check.kind === 'read' ? canReadDoc(caller, check.path) : canWriteDoc(caller, check.path, check.kind, check.after);
-      if (!allowed) throw denied();
-    });
+    const { changes, commitMicros } = s.docs.commit(
+      writes,
+      (check) => {
+        const allowed = check.kind === 'read' ? canReadDoc(caller, check.path) : canWriteDoc(caller, check.path, check.kind, check.after);
+        if (!allowed) throw denied();
+      },
+      b.commitId === undefined ? undefined : { caller: caller.uid ?? '', id: b.commitId },
+    );
     s.feed.notify(changes);
     return c.json({ commitTime: [Math.floor(commitMicros / 1e6), (commitMicros % 1e6) * 1000] });
   });
