@@ -23,3 +23,25 @@ describe('parameter line chart', () => {
     view.unmount();
   });
 });
+
+describe('value axis labels', () => {
+  const axisTexts = (values: number[]) => {
+    const view = render(<ParameterLineChart points={series(values)} onFocus={() => undefined} />);
+    const texts = view.UNSAFE_root.findAll((n) => typeof n.props.children === 'string' && /^-?\d+(\.\d+)?$/.test(n.props.children))
+      .map((n) => n.props.children as string);
+    view.unmount();
+    return new Set(texts);
+  };
+
+  it.each([
+    // Readings 5 to 16 spread over more than 1: an axis of 20 in six sections.
+    ['a month of nitrate', [5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16], ['3.3', '6.7', '10.0', '13.3', '16.7', '20.0'], ['16.0', '6.0']],
+    // Readings close together: an axis of 9.
+    ['two pH readings', [8, 8.1], ['1.5', '4.5', '7.5', '9.0'], ['7.0']],
+    ['temperature', [76.5, 78, 77.2], ['13', '27', '40', '53', '67', '80'], ['26', '66']],
+  ])('name each rule by its own value: %s', (_name, values, shown, absent) => {
+    const texts = axisTexts(values);
+    for (const t of shown) expect(texts).toContain(t);
+    for (const t of absent) expect(texts).not.toContain(t);
+  });
+});

@@ -65,6 +65,10 @@ export default function ParameterLineChart({ points, onFocus }: ParameterLineCha
       maxValue={maxValue}
       noOfSections={SECTIONS}
       {...(minValue < 0 ? { mostNegativeValue: minValue, noOfSectionsBelowXAxis: SECTIONS } : {})}
+      // Without these the chart cuts a rule's value to its whole part before formatting it (a rule
+      // at 16.67 read "16"), whenever the readings spread over more than 1.
+      showFractionalValues
+      roundToDigits={decimals}
       formatYLabel={(label: string) => Number(label).toFixed(decimals)}
       rulesType="dashed"
       rulesColor={colors.gray300}
