@@ -55,11 +55,22 @@ export async function readError(res: Response, fallbackCode: string): Promise<Cl
 
 /**
  * Requests the server may receive twice without harm: reads, the session calls that change
- * nothing a second time, and commits, which carry a commit id the server applies once. Others
- * (a sign-up, an account or file deletion, a reset mail) are never sent again: when fetch fails,
- * what got lost may be the answer, after the server had carried the request out.
+ * nothing a second time, commits, which carry a commit id the server applies once, and file
+ * deletions (a repeated one finds the object gone, which callers take as done). Others (a
+ * sign-up, an account deletion, a reset mail) are never sent again: when fetch fails, what got
+ * lost may be the answer, after the server had carried the request out.
  */
-const REPEATABLE_POSTS = new Set(['/cloud/db/get', '/cloud/db/query', '/cloud/db/commit', '/cloud/auth/refresh', '/cloud/auth/signOut', '/cloud/auth/signIn', '/cloud/auth/google', '/cloud/auth/updateProfile']);
+const REPEATABLE_POSTS = new Set([
+  '/cloud/db/get',
+  '/cloud/db/query',
+  '/cloud/db/commit',
+  '/cloud/auth/refresh',
+  '/cloud/auth/signOut',
+  '/cloud/auth/signIn',
+  '/cloud/auth/google',
+  '/cloud/auth/updateProfile',
+  '/cloud/files/delete',
+]);
 
 function repeatable(method: 'GET' | 'POST', path: string): boolean {
   return method === 'GET' || REPEATABLE_POSTS.has(path.split('?')[0]!);
