@@ -305,6 +305,7 @@ export class DocumentStore {
             const decoded = decodeValue(w.data, true) as Record<string, Value | FieldValue>;
             checkWrittenNames(w.data);
             if (!isMap(decoded)) throw new CloudError('invalid-argument', 'set needs a data map.');
+            if (w.mergeFields !== undefined && !Array.isArray(w.mergeFields)) throw new CloudError('invalid-argument', 'mergeFields must be a list of field paths.');
             if (w.mergeFields) {
               after = structuredCloneMap(entry.data ?? {});
               const leaves = new Map(mergeLeaves(decoded).map(([p, v]) => [p.join('\u0000'), v] as const));

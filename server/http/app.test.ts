@@ -45,6 +45,7 @@ describe('bad input gets a 4xx JSON error and changes nothing', () => {
     ['set data with a __proto__ key', '/cloud/db/commit', '{"writes":[{"op":"set","path":"users/UID","data":{"__proto__":{"polluted":"yes"}}}]}', 400, 'invalid-argument'],
     ['an update value with a reserved key inside a list', '/cloud/db/commit', '{"writes":[{"op":"update","path":"users/UID","fields":[[["l"],[{"__x__":1}]]]}]}', 400, 'invalid-argument'],
     ['a merge field through __proto__', '/cloud/db/commit', '{"writes":[{"op":"set","path":"users/UID","data":{"a":1},"mergeFields":[["__proto__","polluted"]]}]}', 400, 'invalid-argument'],
+    ['merge fields that are not a list', '/cloud/db/commit', '{"writes":[{"op":"set","path":"users/UID","data":{"a":1},"mergeFields":5}]}', 400, 'invalid-argument'],
     ['an odd document path', '/cloud/db/get', '{"path":"users/UID/tanks"}', 400, 'invalid-argument'],
     ['a ".." in a document path', '/cloud/db/get', '{"path":"users/UID/tanks/.."}', 400, 'invalid-argument'],
     ['a reserved document id', '/cloud/db/get', '{"path":"users/UID/tanks/__x__"}', 400, 'invalid-argument'],
