@@ -146,3 +146,32 @@ test('a job added in the modal shows on the tank tab and completes from its cale
   assert.ok(logs.some((l) => l.type === 'Clean Filter' && l.taskId === made.id));
   await page.close();
 });
+
+test('a daily job completed from the tank’s maintenance list is next due tomorrow', async () => {
+  const now = Date.now();
+  await setDoc(doc(user.cloud.db, 'users', user.uid, 'tanks', tankId, 'maintenanceTasks', 'feed1'), {
+    id: 'feed1',
+    tankId,
+    userId: user.uid,
+    name: 'Feed Corals',
+    icon: 'fish',
+    frequency: 'daily',
+    repeatEvery: 1,
+    enableNotifications: true,
+    createdAt: Timestamp.fromMillis(now),
+    nextDue: Timestamp.fromDate(localMidnight()),
+    updatedAt: Timestamp.fromMillis(now),
+  });
+  const page = await app.signIn(user, `/tank/${tankId}/maintenance`);
+  const card = page.getByTestId('maintenance-card-feed1');
+  await card.waitFor({ timeout: 60_000 });
+  const today = new Date().getDate();
+  await card.getByTestId(`circle-open-${today}`).click();
+  await answerDialog(page, /Complete Task/, 'Complete');
+  await card.getByTestId(`circle-completed-${today}`).waitFor({ timeout: 15_000 });
+  // The list stamps the day at its midnight; the day's job is done, so tomorrow is the next one.
+  const nextDue = async () => (await task('feed1'))!.nextDue.toMillis() as number;
+  assert.equal(await eventually(nextDue, localMidnight(1).getTime()), localMidnight(1).getTime());
+  assert.equal((await task('feed1'))!.lastCompleted.toMillis(), localMidnight().getTime());
+  await page.close();
+});
