@@ -326,6 +326,9 @@ export class DocumentStore {
             break;
           }
           case 'update': {
+            // The rules come first: whether the document exists, or what the update would leave,
+            // is nothing to tell a caller who may not change it.
+            authorize({ path: entry.segments, kind: 'update', after: entry.data });
             if (!existed) throw new CloudError('not-found', `No document to update: ${entry.path}`, 404);
             if (!Array.isArray(w.fields) || w.fields.length === 0) throw new CloudError('invalid-argument', 'update needs at least one field.');
             after = structuredCloneMap(entry.data!);

@@ -57,6 +57,8 @@ const ATTACKS: Attack[] = [
   ['create a document', (c, u) => setDoc(doc(c.db, 'users', u, 'tanks', 'new'), { name: 'x' })],
   ['overwrite a document', (c, u) => setDoc(doc(c.db, 'users', u, 'tanks', 't1'), { name: 'x' })],
   ['update a document', (c, u) => updateDoc(doc(c.db, 'users', u, 'tanks', 't1'), { name: 'x' })],
+  // Refused before the document is looked up, so the answer does not tell whether it exists.
+  ['update a missing document', (c, u) => updateDoc(doc(c.db, 'users', u, 'tanks', 'missing'), { name: 'x' })],
   ['delete a document', (c, u) => deleteDoc(doc(c.db, 'users', u, 'tanks', 't1'))],
   ['query a collection', (c, u) => getDocs(collection(c.db, 'users', u, 'tanks'))],
   ['query all users', (c) => getDocs(collection(c.db, 'users'))],
