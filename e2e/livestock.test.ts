@@ -149,3 +149,55 @@ test('the add screen stores one entry with its quantity', async () => {
   await app.screenshot(page, 'livestock-list');
   assert.deepEqual(app.pageErrors, []);
 });
+
+test('a long unbroken source and species stay inside the phone screen on the detail and edit screens', async () => {
+  // A shop's name as one long word (German writes them so), and a species text without blanks.
+  const source = 'Zierfischfachgroßhandelsgesellschaftsfiliale';
+  const species = 'Pseudotropheus'.repeat(5);
+  await setDoc(doc(user.cloud.db, 'users', user.uid, 'tanks', planted, 'wildlife', 'longtexts'), {
+    id: 'longtexts',
+    tankId: planted,
+    name: 'Mbuna',
+    species,
+    category: 'fish',
+    quantity: 1,
+    addedDate: Timestamp.now(),
+    createdAt: Timestamp.now(),
+    updatedAt: Timestamp.now(),
+    notes: '',
+    color: '#EC4899',
+    healthStatus: 'healthy',
+    photoUrl: '',
+    source,
+  });
+  // Where the letters are drawn, not the element's box: text can run out of a box that fits. The
+  // letters must stay inside the card or picture that holds their row, short of its padding.
+  const inside = async (page: Page, text: string, what: string) => {
+    const m = await shown(page, text).evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const letters = range.getBoundingClientRect();
+      const holder = el.parentElement?.parentElement ?? el;
+      const box = holder.getBoundingClientRect();
+      const style = getComputedStyle(holder);
+      return {
+        left: letters.left,
+        right: letters.right,
+        min: Math.max(0, box.left + parseFloat(style.paddingLeft)),
+        max: Math.min(window.innerWidth, box.right - parseFloat(style.paddingRight)),
+      };
+    });
+    assert.ok(m.left >= m.min - 0.5 && m.right <= m.max + 0.5, `${what} lies inside ${m.min}..${m.max}: ${m.left}..${m.right}`);
+  };
+
+  const page = await app.signIn(user, `/tank/${planted}/livestock/longtexts`);
+  await page.getByText('Livestock Details').waitFor({ timeout: 60_000 });
+  await inside(page, source, 'the source row');
+  await app.screenshot(page, 'livestock-detail-long-texts');
+
+  await page.goto(`${app.url}/edit-livestock?tankId=${planted}&livestockId=longtexts`);
+  await page.getByPlaceholder('Enter livestock name').waitFor({ timeout: 30_000 });
+  await inside(page, species, 'the species on the placeholder picture');
+  await app.screenshot(page, 'livestock-edit-long-texts');
+  assert.deepEqual(app.pageErrors, []);
+});

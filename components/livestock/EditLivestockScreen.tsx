@@ -393,7 +393,14 @@ const styles = StyleSheet.create({
   body: { paddingBottom: 48 },
   picture: { width: '100%', height: 180 },
   placeholder: { alignItems: 'center', justifyContent: 'center', gap: 6 },
-  placeholderSpecies: { fontFamily: faces.italic, fontSize: 15, color: colors.white },
+  placeholderSpecies: {
+    maxWidth: '100%',
+    paddingHorizontal: 56,
+    textAlign: 'center',
+    fontFamily: faces.italic,
+    fontSize: 15,
+    color: colors.white,
+  },
   cameraBadge: {
     position: 'absolute',
     right: 12,
