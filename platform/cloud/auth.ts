@@ -225,11 +225,15 @@ export class Auth {
     await this.ready;
     if (!this.session) return null;
     if (this.session.expiresAt - Date.now() > REFRESH_MARGIN_MS) return this.session.idToken;
+    const before = this.session;
     try {
       const s = await this.refresh();
       return s?.idToken ?? null;
     } catch {
-      return null;
+      // The refresh did not get through (offline, a busy proxy). The token it would replace
+      // still names the keeper until it expires; without it the request would go out signed
+      // out and come back as permission-denied.
+      return this.session === before && before.expiresAt > Date.now() ? before.idToken : null;
     }
   }
 

@@ -165,6 +165,28 @@ describe('sign-up and sign-in', () => {
     }
   });
 
+  it('a refresh that cannot get through leaves requests signed in while the id token still holds', async () => {
+    // Id tokens shorter than the refresh margin: every request tries a refresh first.
+    const short = await startTestCloud({ idTokenTtlSeconds: 120 });
+    let offline = false;
+    const c = createCloud({
+      baseUrl: short.url,
+      persistence: memoryPersistence(),
+      fetch: ((input: RequestInfo | URL, init?: RequestInit) =>
+        offline && String(input).endsWith('/cloud/auth/refresh') ? Promise.reject(new TypeError('network is down')) : globalThis.fetch(input, init)) as typeof fetch,
+    });
+    try {
+      const { user } = await createUserWithEmailAndPassword(c.auth, email(), 'secret123');
+      await setDoc(doc(c.db, 'users', user.uid), { a: 1 });
+      offline = true;
+      expect((await getDoc(doc(c.db, 'users', user.uid))).data()).toEqual({ a: 1 });
+      await setDoc(doc(c.db, 'users', user.uid), { a: 2 });
+      expect(c.auth.currentUser?.uid).toBe(user.uid);
+    } finally {
+      await short.close();
+    }
+  });
+
   it('updateProfile keeps the display name and picture on the account', async () => {
     const { cloud } = await tc.signUp();
     await updateProfile(cloud.auth.currentUser!, { displayName: 'Reef Keeper', photoURL: 'https://example.com/me.jpg' });
