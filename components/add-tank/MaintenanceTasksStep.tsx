@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TaskFrequency } from '@/lib/maintenanceTasksSchedule';
 import { typography } from '@/styles';
@@ -9,8 +8,8 @@ import { InfoNote } from './ParameterSwitchRow';
 import type { MaintenanceTaskTemplate, TankData } from './types';
 import { WizardTopBar } from './WizardTopBar';
 import { TrackSwitch } from './TrackSwitch';
+import { taskGlyph } from './taskGlyph';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface MaintenanceTasksStepProps {
   tankData?: TankData;
@@ -65,7 +64,7 @@ export function MaintenanceTasksStep({
                 >
                   <View style={[styles.badge, chosen ? styles.badgeOn : styles.badgeOff]}>
                     <MaterialCommunityIcons
-                      name={template.icon as IconName}
+                      name={taskGlyph(template.icon)}
                       size={22}
                       color={chosen ? palette.brand : palette.muted}
                     />
