@@ -118,6 +118,7 @@ describe('downloads', () => {
     ['no token', (u) => u.searchParams.delete('token'), 403],
     ['another bucket', (u) => (u.pathname = u.pathname.replace('kelvaro.appspot.com', 'other.appspot.com')), 404],
     ['a missing object', (u) => (u.pathname = u.pathname.replace('d.jpg', 'nothing.jpg')), 404],
+    ['a malformed bucket name', (u) => (u.pathname = u.pathname.replace('kelvaro.appspot.com', '%E0')), 404],
     ['a path that climbs out', (u) => (u.pathname = u.pathname.replace(/o\/.*$/, `o/${encodeURIComponent('users/../../etc/passwd')}`)), 404],
   ])('with %s answer %p', async (_name, spoil, status) => {
     await uploadBytes(home('d.jpg'), bytes(10));

@@ -184,7 +184,13 @@ export function createApp(s: Services): Hono<Env> {
   app.get('/v0/b/:bucket/o/*', (c) => {
     const url = new URL(c.req.url);
     const m = /^\/v0\/b\/([^/]+)\/o\/(.+)$/.exec(url.pathname);
-    if (!m || decodeURIComponent(m[1]!) !== s.bucket) throw new CloudError('storage/bucket-not-found', 'No such bucket.', 404);
+    let bucket: string | null = null;
+    try {
+      bucket = m ? decodeURIComponent(m[1]!) : null;
+    } catch {
+      bucket = null;
+    }
+    if (!m || bucket !== s.bucket) throw new CloudError('storage/bucket-not-found', 'No such bucket.', 404);
     let path: string;
     try {
       path = decodeURIComponent(m[2]!);
