@@ -53,6 +53,18 @@ test('a keeper picks a workbook of three rows, reviews and imports it, and sees 
   await page.getByText('Review Parameters').waitFor();
   await page.getByText('Please review the parameters below before importing.').waitFor();
   await app.screenshot(page, 'import-review');
+  // Every column title stands on one line: no name is broken inside a word at phone width.
+  const brokenTitles = await page.evaluate(() => {
+    const titles = ['Date', 'Temperature', 'Magnesium', 'Molybdenum', 'Phosphorus', 'Potassium'];
+    return titles.filter((title) => {
+      const el = [...document.querySelectorAll('div')].find((d) => d.childElementCount === 0 && d.textContent === title);
+      if (!el) return true;
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size !== 1;
+    });
+  });
+  assert.deepEqual(brokenTitles, []);
   await page.getByText('Import 3 Records').click();
 
   const dialog = page.getByRole('alert');

@@ -311,7 +311,9 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: '#003665',
     backgroundColor: '#F3F4F6',
-    fontSize: 11,
+    // Small enough that the longest names (Temperature, Molybdenum) fit the 80-wide column
+    // unbroken in the browser's wider fallback face too.
+    fontSize: 10,
     paddingHorizontal: 1,
     paddingVertical: 4,
     height: HEAD_HEIGHT,
