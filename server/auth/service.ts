@@ -143,7 +143,9 @@ export class AuthService {
   }
 
   private checkEmail(email: unknown): string {
-    if (typeof email !== 'string' || !EMAIL_RE.test(email.trim()) || email.length > 320) {
+    // The length first: on a long text of dots the pattern backtracks for hours and the server
+    // serves nobody meanwhile.
+    if (typeof email !== 'string' || email.length > 320 || !EMAIL_RE.test(email.trim())) {
       throw authError('invalid-email', 'The email address is badly formatted.');
     }
     return email.trim();

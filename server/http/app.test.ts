@@ -57,6 +57,8 @@ describe('bad input gets a 4xx JSON error and changes nothing', () => {
     ['a query without lists', '/cloud/db/query', '{"query":{"collection":"users/UID/tanks"}}', 400, 'invalid-argument'],
     ['an unknown operation', '/cloud/db/explode', '{}', 404, 'not-found'],
     ['sign-in with a number as e-mail', '/cloud/auth/signIn', '{"email":5,"password":"x"}', 400, 'auth/invalid-email'],
+    // Dots and a stray @ that made the address check backtrack for hours on one request.
+    ['sign-in with an endless e-mail', '/cloud/auth/signIn', JSON.stringify({ email: `a@${'b.'.repeat(100_000)}@`, password: 'x' }), 400, 'auth/invalid-email'],
     ['a refresh without a token', '/cloud/auth/refresh', '{}', 400, 'auth/invalid-refresh-token'],
     ['a profile name of the wrong type', '/cloud/auth/updateProfile', '{"displayName":{"a":1}}', 400, 'auth/invalid-argument'],
   ])('%s', async (_name, path, body, status, code) => {
