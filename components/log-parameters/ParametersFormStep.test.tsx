@@ -136,6 +136,58 @@ describe('logging a water test', () => {
     expect((byDate.mock.calls[1][2] as Date).getHours()).toBe(12);
   });
 
+  it('a slow check of the first day that ends after the next day was picked changes nothing', async () => {
+    // Today's check hangs on a slow connection while the keeper picks 1 June, which holds a test.
+    let endTodaysCheck!: (test: unknown) => void;
+    byDate.mockReturnValueOnce(new Promise((resolve) => (endTodaysCheck = resolve)));
+    byDate.mockResolvedValueOnce({ id: 'june', ph: 6.8, nitrate: 10, notes: 'june test' });
+    update.mockResolvedValue(true);
+    open();
+    await screen.findByText('Customize Parameters');
+    await waitFor(() => expect(byDate).toHaveBeenCalledTimes(1));
+    mockPickedDay = new Date(2024, 5, 1);
+    fireEvent.press(screen.getByTestId('form-date'));
+    fireEvent.press(screen.getByTestId('pick-day'));
+    await screen.findByText('June 1, 2024');
+    await screen.findByText('6.8');
+    // Today, it turns out, has no test: that late answer must not empty the June form or its date.
+    endTodaysCheck(null);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(screen.getByText('June 1, 2024')).toBeTruthy();
+    expect(screen.getByText('6.8')).toBeTruthy();
+    expect(alert.mock.calls.filter((c) => c[0] === 'Existing Log Found')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('header-right'));
+    await waitFor(() => expect(update).toHaveBeenCalled());
+    const [, , id, data] = update.mock.calls[0];
+    expect(id).toBe('june');
+    expect(data.date.toDateString()).toBe(new Date(2024, 5, 1).toDateString());
+    expect(data).toMatchObject({ ph: 6.8, nitrate: 10, notes: 'june test' });
+  });
+
+  it('a late answer finding a test on the first day does not take over the day picked since', async () => {
+    let endTodaysCheck!: (test: unknown) => void;
+    byDate.mockReturnValueOnce(new Promise((resolve) => (endTodaysCheck = resolve)));
+    byDate.mockResolvedValueOnce(null);
+    add.mockResolvedValue({ id: 'new' });
+    open();
+    await screen.findByText('Customize Parameters');
+    await waitFor(() => expect(byDate).toHaveBeenCalledTimes(1));
+    mockPickedDay = new Date(2024, 5, 2);
+    fireEvent.press(screen.getByTestId('form-date'));
+    fireEvent.press(screen.getByTestId('pick-day'));
+    await screen.findByText('June 2, 2024');
+    endTodaysCheck({ id: 'today', ph: 7.9, notes: 'today' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(screen.getByText('June 2, 2024')).toBeTruthy();
+    expect(screen.queryByText('7.9')).toBeNull();
+    expect(alert.mock.calls.filter((c) => c[0] === 'Existing Log Found')).toHaveLength(0);
+    typeInto('ph', ['7']);
+    fireEvent.press(screen.getByTestId('header-right'));
+    await waitFor(() => expect(add).toHaveBeenCalled());
+    expect(update).not.toHaveBeenCalled();
+    expect(add.mock.calls[0][2].date.toDateString()).toBe(new Date(2024, 5, 2).toDateString());
+  });
+
   it('a day without a test empties every field and the notes', async () => {
     byDate.mockResolvedValueOnce({ id: 't1', ph: 7.2, notes: 'first day' });
     open();

@@ -90,13 +90,20 @@ export function ParametersFormStep({ tank, onBack, onComplete }: ParametersFormS
     ]);
   };
 
+  // Only the newest day check may touch the form: an older one still running (a slow read of
+  // today while the keeper picks another day) would otherwise put its day or test in place.
+  const latestCheck = useRef(0);
+
   const checkExistingLogForDate = async (day: Date) => {
     const uid = auth.currentUser?.uid;
     if (!uid) return;
+    const check = ++latestCheck.current;
+    const superseded = () => check !== latestCheck.current;
     setBusy(true);
     setExistingId(null);
     try {
       const test = await getWaterParameterByDate(uid, tank.id, day);
+      if (superseded()) return;
       if (test) {
         setExistingId(test.id);
         const { activeParams, units } = current.current;
@@ -111,10 +118,12 @@ export function ParametersFormStep({ tank, onBack, onComplete }: ParametersFormS
       }
     } catch (error) {
       console.error('Error checking for existing log:', error);
-      resetFormForNewDate(day);
+      if (!superseded()) resetFormForNewDate(day);
     } finally {
-      setLastLoggedValuesLoaded(true);
-      setBusy(false);
+      if (!superseded()) {
+        setLastLoggedValuesLoaded(true);
+        setBusy(false);
+      }
     }
   };
 
