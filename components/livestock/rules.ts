@@ -189,11 +189,20 @@ export function headerPicture(entry: Pick<Wildlife, 'photos' | 'photoUrl'>): str
 
 export type PriceInput = { kind: 'none' } | { kind: 'number'; value: number } | { kind: 'invalid' };
 
-/** The number at the start of the price text; an empty text is no price. */
+/**
+ * The number at the start of the price text; an empty text is no price. A comma alone is a
+ * decimal comma ("12,5"); with both marks the last one is the decimal mark and the other groups
+ * thousands ("1,234.50", "1.234,50").
+ */
 export function parsePriceText(text: string): PriceInput {
   const trimmed = text.trim();
   if (trimmed === '') return { kind: 'none' };
-  const value = Number.parseFloat(trimmed.replace(',', '.'));
+  let number = trimmed;
+  if (number.includes(',') && number.includes('.')) {
+    const grouping = number.lastIndexOf(',') > number.lastIndexOf('.') ? '.' : ',';
+    number = number.split(grouping).join('');
+  }
+  const value = Number.parseFloat(number.replace(',', '.'));
   if (!Number.isFinite(value) || value < 0) return { kind: 'invalid' };
   return { kind: 'number', value };
 }
