@@ -3,8 +3,8 @@ import { useFocusEffect } from 'expo-router';
 
 /**
  * Runs `reload` whenever the screen comes back into view (not on its first showing, which the
- * screen loads itself): a screen of the tank's tests stays mounted under the screens it opens, and
- * a test added or deleted there must not leave it showing the old list.
+ * screen loads itself): a screen stays mounted under the screens it opens, and a record added,
+ * changed or deleted there must not leave it showing the old one.
  */
 export function useOnRefocus(reload: () => void): void {
   const shown = useRef(false);

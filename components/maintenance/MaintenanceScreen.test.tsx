@@ -2,12 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as firestore from '@/lib/firestore';
 import * as tasks from '@/lib/maintenanceTasks';
 import { Alert } from '@/platform/alert';
+import { refocus } from '@/components/tank/parameters/__testing__/screenMocks';
 import type { MaintenanceLog } from '@/lib/firestore';
 import type { MaintenanceTask } from '@/lib/maintenanceTasks';
 import { MaintenanceScreen } from './MaintenanceScreen';
 
 const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({ id: 't1' }) }));
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useLocalSearchParams: () => ({ id: 't1' }),
+  useFocusEffect: jest.requireActual('@/components/tank/parameters/__testing__/screenMocks').useFocusEffect,
+}));
 jest.mock('@/lib/firebase', () => ({ auth: { currentUser: { uid: 'u1' } }, db: {} }));
 jest.mock('@/platform/cloud', () => ({ onAuthStateChanged: () => () => {} }));
 jest.mock('@/platform/alert', () => ({ Alert: { alert: jest.fn() } }));
@@ -94,6 +99,14 @@ describe('MaintenanceScreen', () => {
     fireEvent.press(await screen.findByLabelText('Go back'));
     expect(mockRouter.replace).toHaveBeenCalledWith('/tank/t1');
     expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
+  it('shows a job added on the add screen when the keeper comes back to the list', async () => {
+    render(<MaintenanceScreen />);
+    expect(await screen.findByText('Water Change')).toBeTruthy();
+    svc.getMaintenanceTasks.mockResolvedValue([task('k1', 'Water Change', 'weekly'), task('k3', 'Clean Filter', 'monthly')]);
+    await act(async () => refocus());
+    expect(await screen.findByText('Clean Filter')).toBeTruthy();
   });
 
   it('shows the empty state and opens the add screen', async () => {

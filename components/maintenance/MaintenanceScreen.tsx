@@ -10,6 +10,7 @@ import { colors } from '@/styles';
 import { ConfettiBurst } from './ConfettiBurst';
 import { MaintenanceTaskCard, type CardItem } from './MaintenanceTaskCard';
 import { useSignedInOrLogin } from '@/hooks/useSignedInUser';
+import { useOnRefocus } from '@/hooks/useOnRefocus';
 import { routeParam } from '@/utils/routeParam';
 import { BackArrowButton } from '@/components/ui/BackArrowButton';
 import { goBackOr } from '@/components/livestock/goBack';
@@ -46,6 +47,8 @@ export function MaintenanceScreen() {
   useEffect(() => {
     void fetchData();
   }, [fetchData]);
+  // A job added on the add screen this list opened shows when the keeper comes back.
+  useOnRefocus(() => void fetchData());
 
   useEffect(
     () => () => {

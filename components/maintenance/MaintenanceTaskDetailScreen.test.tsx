@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as firestore from '@/lib/firestore';
 import * as tasks from '@/lib/maintenanceTasks';
 import { Alert } from '@/platform/alert';
+import { refocus } from '@/components/tank/parameters/__testing__/screenMocks';
 import type { MaintenanceLog } from '@/lib/firestore';
 import type { MaintenanceTask } from '@/lib/maintenanceTasks';
 import { MaintenanceTaskDetailScreen } from './MaintenanceTaskDetailScreen';
@@ -9,7 +10,11 @@ import { dayKey } from './dateText';
 
 const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useLocalSearchParams: () => mockParams,
+  useFocusEffect: jest.requireActual('@/components/tank/parameters/__testing__/screenMocks').useFocusEffect,
+}));
 jest.mock('@/lib/firebase', () => ({ auth: { currentUser: { uid: 'u1' } }, db: {} }));
 jest.mock('@/platform/cloud', () => ({ onAuthStateChanged: () => () => {} }));
 jest.mock('@/platform/alert', () => ({ Alert: { alert: jest.fn() } }));
@@ -56,6 +61,15 @@ describe('MaintenanceTaskDetailScreen', () => {
     expect(fs.getMaintenanceLogs).toHaveBeenCalledWith('u1', 't1');
     expect(await screen.findAllByTestId('mark-completedDueToday')).toHaveLength(1);
     expect(screen.queryAllByTestId('mark-completed')).toHaveLength(0);
+  });
+
+  it('shows the job as edited when the keeper comes back from the edit screen', async () => {
+    render(<MaintenanceTaskDetailScreen />);
+    expect(await screen.findByText('Every 2 Weeks')).toBeTruthy();
+    svc.getMaintenanceTaskById.mockResolvedValue({ ...task, frequency: 'monthly' });
+    await act(async () => refocus());
+    expect(await screen.findByText('Monthly')).toBeTruthy();
+    expect(screen.queryByText('Every 2 Weeks')).toBeNull();
   });
 
   it('completes an earlier day at noon with the task id, then moves the task from that day', async () => {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useOnRefocus } from '@/hooks/useOnRefocus';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -58,6 +59,8 @@ export function MaintenanceTaskDetailScreen() {
   useEffect(() => {
     void fetchTask();
   }, [fetchTask]);
+  // Back from the edit screen this page opened, the changed job shows (its logs follow the task).
+  useOnRefocus(() => void fetchTask());
 
   const fetchLogs = useCallback(async () => {
     if (!uid || !id || !task) return;

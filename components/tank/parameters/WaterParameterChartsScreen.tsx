@@ -21,7 +21,7 @@ import {
   type ChartTimeRange,
 } from './chartRules';
 import { formatDate } from './formatDate';
-import { useOnRefocus } from './useOnRefocus';
+import { useOnRefocus } from '@/hooks/useOnRefocus';
 import { useScreenNavigation } from './useScreenNavigation';
 import { routeParam } from '@/utils/routeParam';
 

@@ -10,7 +10,7 @@ import { colors } from '@/styles';
 import ScreenHeader from './ScreenHeader';
 import { formatDate } from './formatDate';
 import { hasNotes, testChips } from './testRows';
-import { useOnRefocus } from './useOnRefocus';
+import { useOnRefocus } from '@/hooks/useOnRefocus';
 import { useScreenNavigation } from './useScreenNavigation';
 import { routeParam } from '@/utils/routeParam';
 
