@@ -208,8 +208,10 @@ export class Auth {
 
   async _replaceUser(w: WireUser): Promise<void> {
     if (!this.session || this.session.user.uid !== w.uid) return;
-    this.session = { ...this.session, user: w };
-    await this.persistence.setItem(SESSION_KEY, JSON.stringify(this.session));
+    const session = { ...this.session, user: w };
+    this.session = session;
+    // Stored only while storage still holds this session: another tab may have signed in since.
+    if ((await this.storedRefreshToken()) === session.refreshToken) await this.persistence.setItem(SESSION_KEY, JSON.stringify(session));
     if (this.currentUser) {
       const fresh = new User(this, w);
       this.currentUser.displayName = fresh.displayName;

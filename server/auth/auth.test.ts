@@ -109,26 +109,34 @@ describe('sign-up and sign-in', () => {
     expect(third.auth.currentUser).toBeNull();
   });
 
-  it.each<[string, (tab: Cloud) => Promise<void>]>([
+  const leaving: Array<[string, (tab: Cloud) => Promise<void>]> = [
     // The shared session is revoked, so the old tab's refresh is refused and it signs out.
     ['signed out there first', (tab) => signOut(tab.auth)],
     // The old tab's session stays good, and its refresh succeeds.
     ['did not sign out', async () => undefined],
-  ])('a tab left open does not touch the account another tab of the browser signed in since (%s)', async (_name, leave) => {
-    const store = memoryPersistence();
-    const tabA = createCloud({ baseUrl: tc.url, persistence: store });
-    const { user: first } = await createUserWithEmailAndPassword(tabA.auth, email(), 'secret123');
-    const tabB = createCloud({ baseUrl: tc.url, persistence: store });
-    await tabB.auth.authStateReady();
-    expect(tabB.auth.currentUser?.uid).toBe(first.uid);
-    await leave(tabB);
-    const { user: second } = await createUserWithEmailAndPassword(tabB.auth, email(), 'secret123');
+  ];
+  const oldTabDoes: Array<[string, (tab: Cloud) => Promise<unknown>]> = [
+    ['refreshes its token', (tab) => tab.auth.currentUser!.getIdToken(true)],
+    ['changes its profile', (tab) => updateProfile(tab.auth.currentUser!, { displayName: 'Old tab' })],
+  ];
+  it.each(leaving.flatMap(([how, leave]) => oldTabDoes.map(([what, act]) => [how, what, leave, act] as const)))(
+    'a tab left open does not touch the account another tab of the browser signed in since (%s; the old tab %s)',
+    async (_how, _what, leave, act) => {
+      const store = memoryPersistence();
+      const tabA = createCloud({ baseUrl: tc.url, persistence: store });
+      const { user: first } = await createUserWithEmailAndPassword(tabA.auth, email(), 'secret123');
+      const tabB = createCloud({ baseUrl: tc.url, persistence: store });
+      await tabB.auth.authStateReady();
+      expect(tabB.auth.currentUser?.uid).toBe(first.uid);
+      await leave(tabB);
+      const { user: second } = await createUserWithEmailAndPassword(tabB.auth, email(), 'secret123');
 
-    await tabA.auth.currentUser!.getIdToken(true).catch(() => undefined);
-    const reopened = createCloud({ baseUrl: tc.url, persistence: store });
-    await reopened.auth.authStateReady();
-    expect(reopened.auth.currentUser?.uid).toBe(second.uid);
-  });
+      await act(tabA).catch(() => undefined);
+      const reopened = createCloud({ baseUrl: tc.url, persistence: store });
+      await reopened.auth.authStateReady();
+      expect(reopened.auth.currentUser?.uid).toBe(second.uid);
+    },
+  );
 
   it('a refresh answered by something other than the service (a proxy’s 429) keeps the keeper signed in', async () => {
     let busy = false;
