@@ -85,6 +85,12 @@ describe('editing one water test', () => {
     render(<EditParameterModal />);
     await opened();
     expect(alertCall('Error')[1]).toBe('Failed to load parameter data');
+    // The empty form is not the stored test: saving it would overwrite the test's values with
+    // nothing. Save says why it cannot save and writes nothing.
+    alert.mockClear();
+    fireEvent.press(screen.getByTestId('header-right'));
+    await waitFor(() => expect(alertCall('Error')[1]).toBe('Failed to load parameter data'));
+    expect(update).not.toHaveBeenCalled();
   });
 
   it.each<[string, Record<string, string | undefined>, boolean, string]>([

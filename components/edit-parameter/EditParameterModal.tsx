@@ -39,6 +39,8 @@ export default function EditParameterModal() {
   const [tankRead, setTankRead] = useState(false);
   const [saving, setSaving] = useState(false);
   const [deleting, setDeleting] = useState(false);
+  // After a failed read the form holds empty defaults, not the test: it must never be saved over it.
+  const [loadFailed, setLoadFailed] = useState(false);
   const [tank, setTank] = useState<FormTank | null>(null);
   const [showDatePicker, setShowDatePicker] = useState(false);
   const [useCelsius, setUseCelsius] = useState(false);
@@ -78,6 +80,7 @@ export default function EditParameterModal() {
         setParamData(loaded.paramData);
       } catch (error) {
         console.error('Error loading parameter data:', error);
+        if (live) setLoadFailed(true);
         Alert.alert('Error', 'Failed to load parameter data');
       } finally {
         if (live) setLoading(false);
@@ -103,6 +106,10 @@ export default function EditParameterModal() {
   const handleSave = async () => {
     const uid = auth.currentUser?.uid;
     if (!uid || !tankId || !parameterId || saving) return;
+    if (loadFailed) {
+      Alert.alert('Error', 'Failed to load parameter data');
+      return;
+    }
     setSaving(true);
     try {
       const data = { ...buildEditedTest(paramData, activeParams, useCelsius), updatedAt: Timestamp.now() };
