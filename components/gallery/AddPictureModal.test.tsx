@@ -220,3 +220,20 @@ it('signed out, the modal goes to the sign-in route', async () => {
   expect(mockRouter.replace).toHaveBeenCalledWith('/auth/login');
   expect(getUserTanks).not.toHaveBeenCalled();
 });
+
+it('an upload that ends after the keeper left the modal: its OK keeps the keeper on the screen they went back to', async () => {
+  mockParams.tankId = 't1';
+  let finish: (url: string) => void = () => undefined;
+  (uploadTankImageAndUpdate as jest.Mock).mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+  await open();
+  await press('Tank Photo');
+  await press('shutter');
+  await press('Save');
+  screen.unmount();
+  await act(async () => finish('https://x/new.jpg'));
+  const [title, , buttons] = alertMock.mock.calls[0] as [string, string, { onPress: () => void }[]];
+  expect(title).toBe('Success');
+  buttons[0]!.onPress();
+  expect(mockRouter.back).not.toHaveBeenCalled();
+  expect(mockRouter.push).not.toHaveBeenCalled();
+});

@@ -80,7 +80,11 @@ export default function AddPictureModal() {
     };
   }, [uid, selectedTank, target]);
 
-  const handleComplete = () => closeModal(router);
+  // The success alert can outlive the modal (the keeper went back during the upload): its OK then
+  // has no modal to close, and going back again would leave the screen the keeper is on.
+  const handleComplete = () => {
+    if (alive.current) closeModal(router);
+  };
 
   // Falling back from the camera, the preview or an upload: the species list, or the photo-type step.
   const fallBack = () => {
