@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { resolve } from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { collection, doc, getDocs, setDoc, Timestamp } from '../platform/cloud';
@@ -9,6 +10,7 @@ let user: TestUser;
 const tankId = 'reef1';
 
 const planted = 'planted1';
+const PICTURE = resolve(__dirname, '..', 'assets', 'images', 'default-tank-headers', 'default_freshwater.jpeg');
 
 before(async () => {
   // The server seeds the starter catalogue on its first start.
@@ -199,5 +201,54 @@ test('a long unbroken source and species stay inside the phone screen on the det
   await page.getByPlaceholder('Enter livestock name').waitFor({ timeout: 30_000 });
   await inside(page, species, 'the species on the placeholder picture');
   await app.screenshot(page, 'livestock-edit-long-texts');
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('on a tablet, a custom entry gets a cover picture from a file and the tank tab shows it with its count', async () => {
+  const tank = 'tablet1';
+  await setDoc(doc(user.cloud.db, 'users', user.uid, 'tanks', tank), {
+    id: tank,
+    name: 'Tablet Tank',
+    gallons: 60,
+    type: 'freshwater',
+    color: '#003665',
+    createdAt: Timestamp.now(),
+    updatedAt: Timestamp.now(),
+  });
+  const page = await app.signIn(user, `/tank/${tank}/livestock/add`, { device: 'tablet' });
+  await page.getByText('Custom Entry', { exact: true }).click({ timeout: 60_000 });
+  await page.getByPlaceholder('e.g., Nemo, Blue Tang, Torch Coral').fill('Cherry Barbs');
+  await page.getByLabel('Decrease quantity').click(); // stays at 1
+  for (let i = 0; i < 3; i++) await page.getByLabel('Increase quantity').click();
+  await page.getByTestId('form-category-fish').click();
+  await page.getByLabel('Save').click();
+  await page.waitForURL(new RegExp(`/tank/${tank}/livestock$`), { timeout: 30_000 });
+  const [added] = await storedEntries(tank);
+  assert.equal(added?.quantity, 4);
+
+  await page.goto(`${app.url}/tank/${tank}/livestock/${added!.id}`);
+  await page.getByText('4 Specimens', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByLabel('Livestock options').click();
+  await page.getByText('Edit Livestock', { exact: true }).click();
+  await page.getByPlaceholder('Enter livestock name').waitFor({ timeout: 30_000 });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByLabel('Choose cover picture').click();
+  await (await chooser).setFiles(PICTURE);
+  await answerAlert(page, 'Success', 'OK');
+  await page.getByTestId('edit-cover').waitFor();
+  await shown(page, 'Cancel').click();
+
+  // The picture is stored at the upload, without Save.
+  await page.getByTestId('detail-picture').waitFor({ timeout: 30_000 });
+  const [withPicture] = await storedEntries(tank);
+  assert.match(String(withPicture?.photoUrl), new RegExp(`/o/users%2F${user.uid}%2Ftanks%2F${tank}%2Fwildlife%2F`));
+  assert.equal((withPicture?.photos as unknown[]).length, 1);
+
+  await page.goto(`${app.url}/tank/${tank}`);
+  await shown(page, 'Livestock').click({ timeout: 60_000 });
+  const row = page.getByTestId(`wildlife-row-${added!.id}`);
+  await row.getByText('fish (4)', { exact: true }).waitFor({ timeout: 30_000 });
+  await row.getByTestId('image-with-loading').waitFor();
+  await app.screenshot(page, 'livestock-tablet-tab-with-picture');
   assert.deepEqual(app.pageErrors, []);
 });
