@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { after, before, test } from 'node:test';
+import { chromium, type Page } from 'playwright-core';
 import { doc, getDoc, getDownloadURL, ref, setDoc, Timestamp, uploadBytes } from '../platform/cloud';
+import { findChromium } from './browser';
 import { startApp, type TestApp, type TestUser } from './harness';
 
 const PICTURE = readFileSync(resolve(__dirname, '..', 'assets', 'images', 'default-tank-headers', 'default_freshwater.jpeg'));
@@ -116,6 +118,95 @@ test('the tank screen: gallery viewer, comparison, deleting a photo, the add-pic
   await page.getByText('Tank deleted successfully', { exact: true }).waitFor({ timeout: 20_000 });
   assert.equal((await getDoc(doc(user.cloud.db, 'users', user.uid, 'tanks', tankId))).exists(), false);
   assert.deepEqual(app.pageErrors, []);
+});
+
+test('adding photos to a tank with none: the camera view\'s library button and its shutter, on a phone and a tablet', async () => {
+  const keeper = await app.createUser();
+  const now = Date.now();
+  const tankRef = doc(keeper.cloud.db, 'users', keeper.uid, 'tanks', 'nano1');
+  await setDoc(tankRef, {
+    id: 'nano1',
+    name: 'Empty Nano',
+    gallons: 10,
+    type: 'freshwater',
+    color: '#22C55E',
+    photos: [],
+    createdAt: Timestamp.fromMillis(now),
+    updatedAt: Timestamp.fromMillis(now),
+  });
+  // A browser with a fake camera, so that the add-picture modal's camera view opens.
+  const { executablePath } = await findChromium();
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+  });
+  const errors: string[] = [];
+  const openTank = async (device: 'phone' | 'tablet') => {
+    const viewport = device === 'tablet' ? { width: 1024, height: 1366 } : { width: 390, height: 844 };
+    const context = await browser.newContext({ viewport, permissions: ['camera'] });
+    const page = await context.newPage();
+    page.on('pageerror', (err) => errors.push(String(err)));
+    await page.addInitScript((items: [string, string][]) => {
+      if (sessionStorage.getItem('kelvaro-e2e-seeded')) return;
+      for (const [k, v] of items) localStorage.setItem(k, v);
+      sessionStorage.setItem('kelvaro-e2e-seeded', '1');
+    }, [...keeper.store.items.entries()]);
+    await page.goto(`${app.url}/tank/nano1`);
+    await page.getByText('Empty Nano', { exact: true }).first().waitFor({ timeout: 60_000 });
+    return page;
+  };
+  const toCamera = async (page: Page) => {
+    await page.getByText('Select Photo Type', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: /Tank Photo Add a photo of your Empty Nano tank/ }).click();
+    await page.getByLabel('Choose from library').waitFor({ timeout: 20_000 });
+  };
+  const stored = async () => (await getDoc(tankRef)).data() as { coverPhoto?: string | null; photos: { url: string; comment: string }[] };
+  try {
+    // Phone: the empty gallery's button, then a file picked through the camera view's library button.
+    const phone = await openTank('phone');
+    await phone.getByText('Gallery', { exact: true }).first().click();
+    await phone.getByText('No Photos Yet', { exact: true }).waitFor();
+    await phone.getByRole('button', { name: /Add Photo/ }).first().click();
+    await toCamera(phone);
+    const chooser = phone.waitForEvent('filechooser');
+    await phone.getByLabel('Choose from library').click();
+    await (await chooser).setFiles(resolve(__dirname, '..', 'assets', 'images', 'default-tank-headers', 'default_saltwater.jpeg'));
+    await phone.getByPlaceholder('Add a comment (optional)').fill('First light');
+    await phone.getByText('Use as header image (main display image for the tank)', { exact: true }).click();
+    await app.screenshot(phone, 'tank-screen-5-photo-preview');
+    await phone.getByText('Save', { exact: true }).click();
+    await phone.getByText('Photo added to tank gallery', { exact: true }).waitFor({ timeout: 30_000 });
+    await phone.getByText('OK', { exact: true }).last().click();
+    await phone.getByTestId('gallery-thumbnail').first().waitFor({ timeout: 20_000 });
+    assert.match(phone.url(), /\/tank\/nano1$/);
+    const first = await stored();
+    assert.deepEqual(first.photos.map((p) => p.comment), ['First light']);
+    assert.equal(first.coverPhoto, first.photos[0]!.url);
+    // The ticked box made the photo the tank's header.
+    await phone.getByTestId('tank-header-image').locator(`img[src="${first.photos[0]!.url}"]`).waitFor({ timeout: 20_000 });
+    await app.screenshot(phone, 'tank-screen-6-first-photo');
+
+    // Tablet: the add sheet, then the shutter once the preview shows frames; the box left unticked.
+    const tablet = await openTank('tablet');
+    await tablet.getByTestId('tank-add-button').click();
+    await tablet.getByTestId('tank-add-sheet').getByText('Add Picture', { exact: true }).click();
+    await toCamera(tablet);
+    await waitUntil(() => tablet.evaluate(() => (document.querySelector('video')?.readyState ?? 0) >= 4));
+    await tablet.getByLabel('Take picture').click();
+    await tablet.getByText('Save', { exact: true }).click({ timeout: 20_000 });
+    await tablet.getByText('Photo added to tank gallery', { exact: true }).waitFor({ timeout: 30_000 });
+    await tablet.getByText('OK', { exact: true }).last().click();
+    await tablet.getByText('Gallery', { exact: true }).first().click();
+    await waitUntil(async () => (await tablet.getByTestId('gallery-thumbnail').count()) === 2);
+    const second = await stored();
+    assert.deepEqual(second.photos.map((p) => p.comment), ['First light', '']);
+    assert.equal(second.coverPhoto, first.coverPhoto);
+    await app.screenshot(tablet, 'tank-screen-7-tablet-gallery');
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+  }
 });
 
 async function waitUntil(check: () => Promise<boolean>, timeoutMs = 20_000) {
