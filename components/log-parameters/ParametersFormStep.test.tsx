@@ -22,6 +22,7 @@ jest.mock('@/platform/cloud', () => ({ Timestamp: { now: () => 'NOW' } }));
 jest.mock('@/platform/alert', () => ({ Alert: { alert: jest.fn() } }));
 jest.mock('@/platform/haptics', () => ({ lightImpact: jest.fn(async () => {}), mediumImpact: jest.fn(async () => {}) }));
 jest.mock('./parameterPreferences', () => ({
+  ...jest.requireActual('./parameterPreferences'),
   loadParameterPreferences: jest.fn(async () => null),
   saveParameterPreferences: jest.fn(async () => undefined),
 }));
@@ -277,6 +278,24 @@ describe('units and stored preferences', () => {
     fireEvent.press(screen.getByTestId('header-right'));
     await waitFor(() => expect(add).toHaveBeenCalled());
     expect(add.mock.calls[0][2]).toMatchObject({ temperature_c: 25.6, temperature: null });
+  });
+
+  it('unreadable stored preferences are never overwritten by the defaults; the switches still serve this test', async () => {
+    (loadParameterPreferences as jest.Mock).mockRejectedValueOnce(new Error('offline'));
+    add.mockResolvedValue({ id: 'n' });
+    open();
+    await settled();
+    fireEvent.press(screen.getByTestId('customize-parameters'));
+    fireEvent(screen.getByTestId('switch-kh'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('header-right'));
+    await waitFor(() => expect(alertCall('Error')[1]).toMatch(/could not be loaded, so they were not saved/));
+    expect(saveParameterPreferences).not.toHaveBeenCalled();
+    expect(screen.getByText('Select which water parameters you want to track for this tank.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('header-left')); // Back: the switch holds for this test
+    typeInto('kh', ['7']);
+    fireEvent.press(screen.getByTestId('header-right'));
+    await waitFor(() => expect(add).toHaveBeenCalled());
+    expect(add.mock.calls[0][2]).toMatchObject({ kh: 7 });
   });
 
   it('a failed preferences save keeps the settings open', async () => {

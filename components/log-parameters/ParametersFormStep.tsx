@@ -19,7 +19,7 @@ import {
   type Units,
 } from './formData';
 import { palette } from './palette';
-import { loadParameterPreferences, saveParameterPreferences } from './parameterPreferences';
+import { loadParameterPreferences, PREFERENCES_NOT_LOADED_MESSAGE, saveParameterPreferences } from './parameterPreferences';
 import { ParameterSettingsView } from './ParameterSettingsView';
 import { ParametersForm, type FormTank } from './ParametersForm';
 import { ScreenHeader } from './ScreenHeader';
@@ -93,6 +93,7 @@ export function ParametersFormStep({ tank, onBack, onComplete }: ParametersFormS
   // Only the newest day check may touch the form: an older one still running (a slow read of
   // today while the keeper picks another day) would otherwise put its day or test in place.
   const latestCheck = useRef(0);
+  const preferencesUnknown = useRef(false);
 
   const checkExistingLogForDate = async (day: Date) => {
     const uid = auth.currentUser?.uid;
@@ -135,7 +136,14 @@ export function ParametersFormStep({ tank, onBack, onComplete }: ParametersFormS
       const today = noonOf(new Date());
       update((s) => ({ ...s, paramData: { ...s.paramData, date: today } }));
       setLastLoggedValuesLoaded(true);
-      const prefs = await loadParameterPreferences(uid, tank.id);
+      let prefs: Awaited<ReturnType<typeof loadParameterPreferences>> = null;
+      try {
+        prefs = await loadParameterPreferences(uid, tank.id);
+      } catch (error) {
+        console.error('Error loading parameter preferences:', error);
+        // The defaults serve this test, but a settings Save must not merge them over what is stored.
+        preferencesUnknown.current = true;
+      }
       if (!live) return;
       if (prefs) {
         update((s) => ({
@@ -196,6 +204,10 @@ export function ParametersFormStep({ tank, onBack, onComplete }: ParametersFormS
   const handleSavePreferences = async () => {
     const uid = auth.currentUser?.uid;
     if (!uid) return;
+    if (preferencesUnknown.current) {
+      Alert.alert('Error', PREFERENCES_NOT_LOADED_MESSAGE);
+      return;
+    }
     setSavingPreferences(true);
     try {
       const { activeParams, units } = current.current;

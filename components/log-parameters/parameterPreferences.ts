@@ -29,17 +29,16 @@ export function readFlowPreferences(data: Record<string, unknown> | undefined): 
   return prefs;
 }
 
-/** Reads the preferences; null when there are none or they cannot be read (defaults apply). */
+/** Reads the preferences; null when there are none. A failed read reaches the caller. */
 export async function loadParameterPreferences(uid: string, tankId: string): Promise<FlowPreferences | null> {
-  try {
-    const snapshot = await getDoc(prefsDoc(uid, tankId));
-    if (!snapshot.exists()) return null;
-    return readFlowPreferences(snapshot.data() as Record<string, unknown>);
-  } catch (error) {
-    console.error('Error loading parameter preferences:', error);
-    return null;
-  }
+  const snapshot = await getDoc(prefsDoc(uid, tankId));
+  if (!snapshot.exists()) return null;
+  return readFlowPreferences(snapshot.data() as Record<string, unknown>);
 }
+
+/** Shown by the settings' Save when the stored preferences could not be read on opening. */
+export const PREFERENCES_NOT_LOADED_MESSAGE =
+  'Your parameter preferences could not be loaded, so they were not saved. Please close this screen and try again.';
 
 /** Merges the switches and units into the stored preferences; the failure reaches the caller. */
 export async function saveParameterPreferences(
