@@ -5,6 +5,7 @@ import {
   shareContent,
   subjectPhotos,
   withoutDuplicates,
+  ownedByEntry,
   type GalleryInput,
   type SubjectEntry,
 } from './galleryRules';
@@ -47,6 +48,9 @@ describe('subject photos and the grid', () => {
     expect(subjectPhotos(items, { kind: 'entry', entry: a })).toHaveLength(2);
     expect(withoutDuplicates(subjectPhotos(items, { kind: 'entry', entry: a }))).toEqual([items[0]]);
     expect(withoutDuplicates(subjectPhotos(items, { kind: 'entry', entry: b }))).toEqual([items[0]]);
+    // Preferring the entry's own records, each entry's thumbnail is its own record of the picture.
+    expect(withoutDuplicates(subjectPhotos(items, { kind: 'entry', entry: a }), ownedByEntry('a'))).toEqual([items[0]]);
+    expect(withoutDuplicates(subjectPhotos(items, { kind: 'entry', entry: b }), ownedByEntry('b'))).toEqual([items[1]]);
   });
 
   it('the tank grid keeps the first of each address; its dated list is oldest first with repeats', () => {

@@ -73,9 +73,17 @@ export function subjectPhotos(items: readonly GalleryInput[], subject: GallerySu
   return items.filter((item) => isImageForSelectedSubject(item, entry));
 }
 
-/** Items without an address go, and so does every repeat of an address; the first stays. */
-export function withoutDuplicates(items: readonly GalleryInput[]): GalleryInput[] {
-  const seen = new Set<string>();
+/**
+ * Items without an address go, and so does every repeat of an address; the first stays in its
+ * place. With `preferred`, a repeat that is preferred stands in that place for a first that is
+ * not: an entry's grid then holds the entry's own record of a picture that another entry shares,
+ * so that deleting or sharing it acts on this entry and not on the other.
+ */
+export function withoutDuplicates(
+  items: readonly GalleryInput[],
+  preferred?: (item: GalleryInput) => boolean,
+): GalleryInput[] {
+  const at = new Map<string, number>();
   const out: GalleryInput[] = [];
   for (const item of items) {
     const address = itemAddress(item);
@@ -83,12 +91,19 @@ export function withoutDuplicates(items: readonly GalleryInput[]): GalleryInput[
       if (typeof item !== 'string' && !isRecord(item)) console.warn('Invalid gallery image item:', item);
       continue;
     }
-    if (seen.has(address)) continue;
-    seen.add(address);
-    out.push(item);
+    const index = at.get(address);
+    if (index === undefined) {
+      at.set(address, out.length);
+      out.push(item);
+    } else if (preferred && !preferred(out[index]!) && preferred(item)) {
+      out[index] = item;
+    }
   }
   return out;
 }
+
+/** The records of the gallery list that the tank screen marked as this entry's own. */
+export const ownedByEntry = (entryId: string) => (item: GalleryInput) => isRecord(item) && item.wildlifeId === entryId;
 
 /** The subject's dated photos, oldest first; duplicates are kept. */
 export function datedPhotos(items: readonly GalleryInput[], subject: GallerySubject): GalleryRecord[] {

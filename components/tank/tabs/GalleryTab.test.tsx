@@ -125,6 +125,19 @@ describe('viewer', () => {
     error.mockRestore();
   });
 
+  it('a picture two entries share is deleted from the entry whose gallery is shown', async () => {
+    const onDelete = jest.fn(async () => true);
+    renderTab(onDelete);
+    chooseSubject('Marlin');
+    openViewerAt(0);
+    fireEvent.press(screen.getByLabelText('Delete photo'));
+    const buttons = alertMock.mock.calls[0]![2] as { text: string; onPress?: () => Promise<void> }[];
+    await act(async () => {
+      await buttons.find((b) => b.text === 'Delete')?.onPress?.();
+    });
+    expect(onDelete).toHaveBeenCalledWith(gallery[1]);
+  });
+
   it('offers no delete button without a delete handler', () => {
     renderTab();
     openViewerAt(0);

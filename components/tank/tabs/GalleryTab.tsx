@@ -9,6 +9,7 @@ import {
   datedPhotos,
   itemAddress,
   matchingSubjects,
+  ownedByEntry,
   shareContent,
   subjectIcon,
   subjectName,
@@ -67,7 +68,10 @@ export function GalleryTab({
   const fade = useRef(new Animated.Value(1)).current;
 
   const photos = useMemo(() => subjectPhotos(galleryImages, subject), [galleryImages, subject]);
-  const grid = useMemo(() => withoutDuplicates(photos), [photos]);
+  const grid = useMemo(
+    () => withoutDuplicates(photos, subject.kind === 'entry' ? ownedByEntry(subject.entry.id) : undefined),
+    [photos, subject],
+  );
   const dated = useMemo(() => datedPhotos(galleryImages, subject), [galleryImages, subject]);
   const subjects = useMemo(() => matchingSubjects(livestock, tankName, search), [livestock, tankName, search]);
 
