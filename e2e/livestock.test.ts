@@ -152,7 +152,7 @@ test('the add screen stores one entry with its quantity', async () => {
   assert.deepEqual(app.pageErrors, []);
 });
 
-test('a long unbroken source and species stay inside the phone screen on the detail and edit screens', async () => {
+test('a long unbroken source, species or tank name stays inside the phone screen on the livestock screens', async () => {
   // A shop's name as one long word (German writes them so), and a species text without blanks.
   const source = 'Zierfischfachgroßhandelsgesellschaftsfiliale';
   const species = 'Pseudotropheus'.repeat(5);
@@ -173,13 +173,15 @@ test('a long unbroken source and species stay inside the phone screen on the det
     source,
   });
   // Where the letters are drawn, not the element's box: text can run out of a box that fits. The
-  // letters must stay inside the card or picture that holds their row, short of its padding.
-  const inside = async (page: Page, text: string, what: string) => {
-    const m = await shown(page, text).evaluate((el) => {
+  // letters must stay inside the card, band or picture that holds them (the element `holderLevel`
+  // steps up), short of its padding.
+  const inside = async (page: Page, text: string, what: string, holderLevel = 2) => {
+    const m = await shown(page, text).evaluate((el, level) => {
       const range = document.createRange();
       range.selectNodeContents(el);
       const letters = range.getBoundingClientRect();
-      const holder = el.parentElement?.parentElement ?? el;
+      let holder: Element = el;
+      for (let i = 0; i < level && holder.parentElement; i++) holder = holder.parentElement;
       const box = holder.getBoundingClientRect();
       const style = getComputedStyle(holder);
       return {
@@ -188,7 +190,7 @@ test('a long unbroken source and species stay inside the phone screen on the det
         min: Math.max(0, box.left + parseFloat(style.paddingLeft)),
         max: Math.min(window.innerWidth, box.right - parseFloat(style.paddingRight)),
       };
-    });
+    }, holderLevel);
     assert.ok(m.left >= m.min - 0.5 && m.right <= m.max + 0.5, `${what} lies inside ${m.min}..${m.max}: ${m.left}..${m.right}`);
   };
 
@@ -201,6 +203,20 @@ test('a long unbroken source and species stay inside the phone screen on the det
   await page.getByPlaceholder('Enter livestock name').waitFor({ timeout: 30_000 });
   await inside(page, species, 'the species on the placeholder picture');
   await app.screenshot(page, 'livestock-edit-long-texts');
+
+  const tankName = 'Wohnzimmeraquariumunterschrankbeleuchtung';
+  await setDoc(doc(user.cloud.db, 'users', user.uid, 'tanks', 'longname'), {
+    id: 'longname',
+    name: tankName,
+    gallons: 20,
+    type: 'freshwater',
+    color: '#003665',
+    createdAt: Timestamp.now(),
+    updatedAt: Timestamp.now(),
+  });
+  await page.goto(`${app.url}/add-livestock?tankId=longname`);
+  await page.getByText('Select Category').waitFor({ timeout: 30_000 });
+  await inside(page, tankName, 'the tank name in its band on the category step', 1);
   assert.deepEqual(app.pageErrors, []);
 });
 

@@ -67,7 +67,8 @@ const styles = StyleSheet.create({
   container: { flex: 1 },
   tankBand: { flexDirection: 'row', alignItems: 'center', gap: 10, marginHorizontal: 16, padding: 12, borderRadius: 12 },
   tankDot: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  tankName: { fontFamily: faces.bold, fontSize: 16, color: colors.gray900 },
+  // A tank name of one long word wraps inside the band instead of running off the screen.
+  tankName: { flexShrink: 1, minWidth: 0, fontFamily: faces.bold, fontSize: 16, color: colors.gray900 },
   prompt: { fontFamily: faces.regular, fontSize: 15, color: colors.gray500, marginHorizontal: 16, marginVertical: 14 },
   grid: { paddingHorizontal: 16, paddingBottom: 24 },
   gridRow: { justifyContent: 'space-between', marginBottom: 16 },
