@@ -15,6 +15,7 @@ import {
   GoogleAuthProvider,
   listAll,
   memoryPersistence,
+  onSnapshot,
   reauthenticateWithCredential,
   ref,
   sendPasswordResetEmail,
@@ -25,7 +26,9 @@ import {
   updateProfile,
   uploadBytes,
   type Cloud,
+  type DocumentSnapshot,
 } from '../../platform/cloud';
+import { inbox } from '../../platform/cloud/__tests__/snapshots';
 
 let tc: TestCloud;
 let offsetMs = 0;
@@ -395,9 +398,25 @@ describe('Google sign-in', () => {
     const address = email();
     const squatter = await tc.signUp(address, 'squatter1');
     await setDoc(doc(squatter.cloud.db, 'users', squatter.uid), { hasTanks: false });
+    // What the squatter holds when the owner comes: an id token, and a live listener.
+    const heldToken = await squatter.cloud.auth.currentUser!.getIdToken();
+    const listening = inbox<DocumentSnapshot>();
+    onSnapshot(doc(squatter.cloud.db, 'users', squatter.uid, 'tanks', 't1'), (snap) => listening.push(snap), (e) => listening.fail(e));
+    await listening.nth(1);
     const ownerCloud = tc.client();
     const owner = await signInGoogle(ownerCloud, googleToken({ sub: 'google-sub-owner', email: address }));
     expect(owner.user.uid).toBe(squatter.uid);
+
+    // Neither reaches what the owner keeps there from now on.
+    expect(await listening.error()).toMatchObject({ code: 'permission-denied' });
+    await setDoc(doc(ownerCloud.db, 'users', owner.user.uid, 'tanks', 't1'), { name: 'The owner’s reef' });
+    const read = await fetch(`${tc.url}/cloud/db/get`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${heldToken}` },
+      body: JSON.stringify({ path: `users/${owner.user.uid}/tanks/t1` }),
+    });
+    expect(read.status).toBe(403);
+    expect(listening.items).toHaveLength(1);
 
     // The password chosen by someone who never proved to own the address no longer opens it,
     // and the session it gave cannot be renewed.

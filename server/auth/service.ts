@@ -26,6 +26,8 @@ interface UserRow {
   google_sub: string | null;
   /** 1 once the keeper showed they read this address's mail (a reset link used); Google's word counts too. */
   email_proven: number;
+  /** Id tokens name the epoch they were issued in; raising it ends every one issued before. */
+  token_epoch: number;
   created_ms: number;
   last_sign_in_ms: number;
 }
@@ -52,6 +54,7 @@ export class AuthService {
   private readonly throttle: SignInThrottle;
   private readonly google: GoogleVerifier;
   private readonly admins: Set<string>;
+  private readonly revokedListeners = new Set<(uid: string) => void>();
 
   constructor(
     private readonly db: Database.Database,
@@ -86,6 +89,9 @@ export class AuthService {
     const columns = db.prepare('PRAGMA table_info(users)').all() as { name: string }[];
     if (!columns.some((c) => c.name === 'email_proven')) {
       db.exec('ALTER TABLE users ADD COLUMN email_proven INTEGER NOT NULL DEFAULT 0');
+    }
+    if (!columns.some((c) => c.name === 'token_epoch')) {
+      db.exec('ALTER TABLE users ADD COLUMN token_epoch INTEGER NOT NULL DEFAULT 0');
     }
     this.throttle = new SignInThrottle(opts.throttle ?? {}, opts.clockMs);
     this.google = new GoogleVerifier(opts.google, opts.clockMs);
@@ -126,7 +132,7 @@ export class AuthService {
   private idToken(u: UserRow, authTimeSec: number): { idToken: string; expiresIn: number } {
     const iat = Math.floor(this.now() / 1000);
     const ttl = this.opts.idTokenTtlSeconds ?? 3600;
-    const claims = { iss: 'kelvaro', sub: u.uid, email: u.email, auth_time: authTimeSec, iat, exp: iat + ttl, jti: randomBytes(9).toString('base64url') };
+    const claims = { iss: 'kelvaro', sub: u.uid, email: u.email, auth_time: authTimeSec, iat, exp: iat + ttl, ep: u.token_epoch, jti: randomBytes(9).toString('base64url') };
     return { idToken: signHs256(claims, this.opts.secret), expiresIn: ttl };
   }
 
@@ -208,11 +214,13 @@ export class AuthService {
           if (byEmail.password_hash !== null) {
             // Nobody ever proved to own this address: whoever chose the password may not be the
             // keeper whom Google just vouched for. The password and its sessions end here (the
-            // keeper can set a new one by a reset mail); the account and its data stay.
-            this.db.prepare('UPDATE users SET password_hash = NULL WHERE uid = ?').run(byEmail.uid);
+            // keeper can set a new one by a reset mail), id tokens already handed out and live
+            // listeners included; the account and its data stay.
+            this.db.prepare('UPDATE users SET password_hash = NULL, token_epoch = token_epoch + 1 WHERE uid = ?').run(byEmail.uid);
             this.db.prepare('DELETE FROM refresh_tokens WHERE uid = ?').run(byEmail.uid);
           }
         })();
+        if (byEmail.password_hash !== null) for (const fn of [...this.revokedListeners]) fn(byEmail.uid);
         user = this.userByUid(byEmail.uid);
       } else {
         const now = this.now();
@@ -249,7 +257,8 @@ export class AuthService {
     const claims = verifyHs256(idToken, this.opts.secret, Math.floor(this.now() / 1000));
     const uid = claims && typeof claims.sub === 'string' ? claims.sub : null;
     const user = uid ? this.userByUid(uid) : null;
-    if (!claims || !user || user.disabled) return { uid: null, email: null, admin: false, authTime: 0 };
+    const epoch = typeof claims?.ep === 'number' ? claims.ep : 0;
+    if (!claims || !user || user.disabled || epoch !== user.token_epoch) return { uid: null, email: null, admin: false, authTime: 0 };
     return {
       uid: user.uid,
       email: user.email,
@@ -258,6 +267,12 @@ export class AuthService {
       admin: this.admins.has(user.uid.toLowerCase()) || (this.emailProven(user) && this.admins.has(user.email_lc!)),
       authTime: typeof claims.auth_time === 'number' ? claims.auth_time : 0,
     };
+  }
+
+  /** Told the uid of an account whose id tokens were all ended (live connections check theirs again). */
+  onSessionsRevoked(fn: (uid: string) => void): () => void {
+    this.revokedListeners.add(fn);
+    return () => this.revokedListeners.delete(fn);
   }
 
   requireUser(idToken: string | null): Caller & { authTime: number; uid: string } {

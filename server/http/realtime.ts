@@ -86,6 +86,23 @@ export function handleConnection(ws: WebSocket, s: Services) {
     };
   };
 
+  let token: string | null = null;
+  const authenticate = (next: string | null) => {
+    token = next;
+    caller = s.auth.caller(next);
+    // Listeners the new caller may not read end with an error, as they would on the hosted service.
+    for (const sub of [...subs.values()]) {
+      if (!sub.allowed(caller)) {
+        stop(sub.id);
+        fail(sub.id, denied());
+      }
+    }
+  };
+  // An account whose id tokens were ended: the token this connection named is checked again.
+  const stopRevokedWatch = s.auth.onSessionsRevoked((uid) => {
+    if (caller.uid === uid) authenticate(token);
+  });
+
   ws.on('message', (raw, isBinary) => {
     let msg: ClientMessage;
     try {
@@ -100,14 +117,7 @@ export function handleConnection(ws: WebSocket, s: Services) {
     try {
       switch (msg.type) {
         case 'auth': {
-          caller = s.auth.caller(typeof msg.token === 'string' ? msg.token : null);
-          // Listeners the new caller may not read end with an error, as they would on the hosted service.
-          for (const sub of [...subs.values()]) {
-            if (!sub.allowed(caller)) {
-              stop(sub.id);
-              fail(sub.id, denied());
-            }
-          }
+          authenticate(typeof msg.token === 'string' ? msg.token : null);
           send({ type: 'authed', uid: caller.uid });
           break;
         }
@@ -130,6 +140,7 @@ export function handleConnection(ws: WebSocket, s: Services) {
   });
 
   ws.on('close', () => {
+    stopRevokedWatch();
     for (const id of [...subs.keys()]) stop(id);
   });
   ws.on('error', () => ws.terminate());
