@@ -73,6 +73,25 @@ describe('editing one water test', () => {
     expect(mockRouter.back).toHaveBeenCalled();
   });
 
+  it.each<[string, { salinity: number; salinity_sg?: number }]>([
+    ['logged in ppt', { salinity: 35, salinity_sg: 1.026 }],
+    ['imported in ppt only', { salinity: 35 }],
+    ['logged as specific gravity', { salinity: 33.2, salinity_sg: 1.025 }],
+  ])('a salinity %s is kept as stored when only another value is edited', async (_name, salinityFields) => {
+    stored.mockResolvedValue({ id: 'p1', tankId: 'tank1', date: new Date(2025, 2, 5, 12), ph: 8.1, ...salinityFields });
+    update.mockResolvedValue(true);
+    render(<EditParameterModal />);
+    await opened();
+    fireEvent.press(screen.getByTestId('plus-ph'));
+    fireEvent.press(screen.getByTestId('header-right'));
+    await waitFor(() => expect(update).toHaveBeenCalled());
+    const data = update.mock.calls[0][3];
+    expect(data.ph).toBe(8.2);
+    // The update writes over the stored fields it names: what the test holds afterwards.
+    const after = { ...salinityFields, ...data };
+    expect([after.salinity, after.salinity_sg]).toEqual([salinityFields.salinity, salinityFields.salinity_sg]);
+  });
+
   it('a missing test says so and closes', async () => {
     stored.mockResolvedValue(null);
     render(<EditParameterModal />);

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ParametersForm, type FormTank } from '@/components/log-parameters/ParametersForm';
@@ -41,6 +41,9 @@ export default function EditParameterModal() {
   const [deleting, setDeleting] = useState(false);
   // After a failed read the form holds empty defaults, not the test: it must never be saved over it.
   const [loadFailed, setLoadFailed] = useState(false);
+  // The specific-gravity card as loaded. Saved untouched, the stored salinity pair stays as it is:
+  // deriving ppt from the rounded gravity would turn a stored 35 ppt into 34.6.
+  const loadedSalinity = useRef<{ text: string; on: boolean } | null>(null);
   const [tank, setTank] = useState<FormTank | null>(null);
   const [showDatePicker, setShowDatePicker] = useState(false);
   const [useCelsius, setUseCelsius] = useState(false);
@@ -75,6 +78,7 @@ export default function EditParameterModal() {
           return;
         }
         const loaded = loadStoredTest(stored);
+        loadedSalinity.current = { text: loaded.paramData.salinity_sg, on: loaded.activeParams.salinity_sg === true };
         setUseCelsius(loaded.useCelsius);
         setActiveParams(loaded.activeParams);
         setParamData(loaded.paramData);
@@ -112,7 +116,16 @@ export default function EditParameterModal() {
     }
     setSaving(true);
     try {
-      const data = { ...buildEditedTest(paramData, activeParams, useCelsius), updatedAt: Timestamp.now() };
+      const data: Record<string, unknown> = { ...buildEditedTest(paramData, activeParams, useCelsius), updatedAt: Timestamp.now() };
+      const salinityAsLoaded = loadedSalinity.current;
+      if (
+        salinityAsLoaded &&
+        salinityAsLoaded.text === paramData.salinity_sg &&
+        salinityAsLoaded.on === (activeParams.salinity_sg === true)
+      ) {
+        delete data.salinity;
+        delete data.salinity_sg;
+      }
       const ok = await updateWaterParameter(uid, tankId, parameterId, data);
       if (ok) Alert.alert('Success', 'Water parameters updated successfully', [{ text: 'OK', onPress: handleClose }]);
       else Alert.alert('Error', 'Failed to update water parameters');
