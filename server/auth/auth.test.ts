@@ -268,6 +268,29 @@ describe('password reset', () => {
     return { status: res.status, text: await res.text() };
   };
 
+  it('ends a live listener of a session the reset ended, once its id token runs out', async () => {
+    const address = email();
+    const { user } = await createUserWithEmailAndPassword(tc.client().auth, address, 'oldpass1');
+    // Someone else signed in with the old password and keeps a listener open.
+    const other = tc.client();
+    await signInWithEmailAndPassword(other.auth, address, 'oldpass1');
+    const listening = inbox<DocumentSnapshot>();
+    onSnapshot(doc(other.db, 'users', user.uid, 'tanks', 't1'), (snap) => listening.push(snap), (e) => listening.fail(e));
+    await listening.nth(1);
+
+    const before = listOutbox();
+    await sendPasswordResetEmail(tc.client().auth, address);
+    const token = /reset\?token=(\S+)/.exec(latestMail(before))![1]!;
+    expect((await submit(token, 'newpass1')).status).toBe(200);
+    offsetMs = 61 * 60_000;
+    const keeper = tc.client();
+    await signInWithEmailAndPassword(keeper.auth, address, 'newpass1');
+    await setDoc(doc(keeper.db, 'users', user.uid, 'tanks', 't1'), { name: 'Reef' });
+
+    expect(await listening.error()).toMatchObject({ code: 'permission-denied' });
+    expect(listening.items).toHaveLength(1);
+  });
+
   it('mails a single-use link whose page sets the new password', async () => {
     const address = email();
     const created = await createUserWithEmailAndPassword(tc.client().auth, address, 'oldpass1');

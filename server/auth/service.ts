@@ -252,13 +252,13 @@ export class AuthService {
   }
 
   /** The caller behind an id token; a missing or bad token is an anonymous caller. */
-  caller(idToken: string | null): Caller & { authTime: number } {
-    if (!idToken) return { uid: null, email: null, admin: false, authTime: 0 };
+  caller(idToken: string | null): Caller & { authTime: number; expiresAtMs: number } {
+    if (!idToken) return { uid: null, email: null, admin: false, authTime: 0, expiresAtMs: 0 };
     const claims = verifyHs256(idToken, this.opts.secret, Math.floor(this.now() / 1000));
     const uid = claims && typeof claims.sub === 'string' ? claims.sub : null;
     const user = uid ? this.userByUid(uid) : null;
     const epoch = typeof claims?.ep === 'number' ? claims.ep : 0;
-    if (!claims || !user || user.disabled || epoch !== user.token_epoch) return { uid: null, email: null, admin: false, authTime: 0 };
+    if (!claims || !user || user.disabled || epoch !== user.token_epoch) return { uid: null, email: null, admin: false, authTime: 0, expiresAtMs: 0 };
     return {
       uid: user.uid,
       email: user.email,
@@ -266,7 +266,13 @@ export class AuthService {
       // first, before its owner, would hold the catalogue's write rights.
       admin: this.admins.has(user.uid.toLowerCase()) || (this.emailProven(user) && this.admins.has(user.email_lc!)),
       authTime: typeof claims.auth_time === 'number' ? claims.auth_time : 0,
+      expiresAtMs: (claims.exp as number) * 1000,
     };
+  }
+
+  /** Whether an id token that runs out at `expiresAtMs` has run out by now. */
+  expired(expiresAtMs: number): boolean {
+    return expiresAtMs <= this.now();
   }
 
   /** Told the uid of an account whose id tokens were all ended (live connections check theirs again). */

@@ -17,7 +17,20 @@ interface Sub extends Listener {
 
 export function handleConnection(ws: WebSocket, s: Services) {
   let caller: Caller = ANONYMOUS;
+  let expiresAtMs = 0;
   const subs = new Map<number, Sub>();
+
+  // A connection speaks for its caller only while the id token it named holds: past that, it is
+  // closed before it delivers or starts anything, and the client comes back with a fresh token
+  // (or, when its session was ended meanwhile, signed out).
+  let expired = false;
+  const current = (): boolean => {
+    if (expired) return false;
+    if (caller.uid === null || !s.auth.expired(expiresAtMs)) return true;
+    expired = true;
+    ws.close(4001, 'id token expired');
+    return false;
+  };
 
   const send = (msg: ServerMessage | string) => {
     if (ws.readyState === ws.OPEN) ws.send(typeof msg === 'string' ? msg : JSON.stringify(msg));
@@ -38,6 +51,7 @@ export function handleConnection(ws: WebSocket, s: Services) {
   };
 
   const start = (sub: Sub) => {
+    if (!current()) return;
     if (subs.has(sub.id)) stop(sub.id);
     if (subs.size >= MAX_LISTENERS_PER_CONNECTION) throw new CloudError('resource-exhausted', 'Too many listeners on one connection.');
     if (!sub.allowed(caller)) throw denied();
@@ -56,6 +70,7 @@ export function handleConnection(ws: WebSocket, s: Services) {
       kind: 'doc',
       allowed: (c) => canReadDoc(c, segments),
       refresh() {
+        if (!current()) return;
         const row = s.docs.get(clean);
         const sig = row ? row.update_us : null;
         if (sig === last) return;
@@ -77,6 +92,7 @@ export function handleConnection(ws: WebSocket, s: Services) {
       kind: 'query',
       allowed: (c) => canQuery(c, segments),
       refresh() {
+        if (!current()) return;
         const rows: StoredDoc[] = s.docs.query(q);
         const sig = rows.map((r) => `${r.path}@${r.update_us}`).join('|');
         if (sig === last) return;
@@ -89,7 +105,9 @@ export function handleConnection(ws: WebSocket, s: Services) {
   let token: string | null = null;
   const authenticate = (next: string | null) => {
     token = next;
-    caller = s.auth.caller(next);
+    const named = s.auth.caller(next);
+    caller = named;
+    expiresAtMs = named.expiresAtMs;
     // Listeners the new caller may not read end with an error, as they would on the hosted service.
     for (const sub of [...subs.values()]) {
       if (!sub.allowed(caller)) {
