@@ -46,6 +46,13 @@ function threeRowWorkbook(): string {
 test('a keeper picks a workbook of three rows, reviews and imports it, and sees the tests on the tank', async () => {
   const page = await app.signIn(user, `/import-parameters?tankId=${tankId}`);
   await page.getByText('Import Water Parameters').waitFor({ timeout: 60_000 });
+  // The two buttons are full touch targets holding their labels, not squeezed to their padding.
+  for (const label of ['Download Template', 'Select File']) {
+    const button = page.getByRole('button').filter({ hasText: label });
+    const [box, text] = [await button.boundingBox(), await page.getByText(label, { exact: true }).boundingBox()];
+    assert.ok(box && text && box.height >= 44 && text.y >= box.y && text.y + text.height <= box.y + box.height, label);
+  }
+  await app.screenshot(page, 'import-initial');
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Select File').click();
   await (await chooser).setFiles(threeRowWorkbook());

@@ -213,11 +213,11 @@ export default function ImportParametersModal() {
       ) : null}
       {errorLine}
       <View style={styles.buttons}>
-        <Pressable style={[styles.button, styles.secondary]} disabled={busy} onPress={() => setView('initial')}>
+        <Pressable style={[styles.button, styles.rowButton, styles.secondary]} disabled={busy} onPress={() => setView('initial')}>
           <Text style={styles.secondaryText}>Cancel</Text>
         </Pressable>
         <Pressable
-          style={[styles.button, importable === 0 && styles.half]}
+          style={[styles.button, styles.rowButton, importable === 0 && styles.half]}
           disabled={busy || importable === 0}
           onPress={handleConfirmImport}
         >
@@ -252,11 +252,11 @@ export default function ImportParametersModal() {
         <Text style={styles.info}>
           Upload an Excel file containing water parameter data. For best results, download and use our template.
         </Text>
-        <Pressable style={[styles.button, styles.secondary, styles.wide]} onPress={handleDownloadTemplate}>
+        <Pressable style={[styles.button, styles.secondary, styles.wide]} onPress={handleDownloadTemplate} accessibilityRole="button">
           <MaterialCommunityIcons name="file-download-outline" size={20} color="#003665" />
           <Text style={styles.secondaryText}>Download Template</Text>
         </Pressable>
-        <Pressable style={[styles.button, styles.wide]} onPress={handleSelectFile}>
+        <Pressable style={[styles.button, styles.wide]} onPress={handleSelectFile} accessibilityRole="button">
           <MaterialCommunityIcons name="file-upload-outline" size={20} color="#fff" />
           <Text style={styles.buttonText}>Select File</Text>
         </Pressable>
@@ -327,7 +327,6 @@ const styles = StyleSheet.create({
   swatch: { width: 14, height: 14, borderRadius: 3 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
   button: {
-    flex: 1,
     flexDirection: 'row',
     gap: 8,
     backgroundColor: '#003665',
@@ -336,7 +335,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  wide: { flex: 0, alignSelf: 'stretch' },
+  // Side by side the buttons share the row; elsewhere each takes its own height (in the browser a
+  // flex of 0 would squeeze a column's button to its padding).
+  rowButton: { flex: 1 },
+  wide: { alignSelf: 'stretch' },
   secondary: { backgroundColor: '#fff', borderWidth: 1, borderColor: '#003665' },
   buttonText: { color: '#fff', fontSize: 16, fontFamily: 'Lato-Bold' },
   secondaryText: { color: '#003665', fontSize: 16, fontFamily: 'Lato-Bold' },
