@@ -191,3 +191,25 @@ describe('tank header', () => {
     error.mockRestore();
   });
 });
+
+describe('a sheet at rest closed', () => {
+  // The sheet component of the bottom-sheet library, whose onClose reports the rest closed.
+  const restClosed = () => {
+    const sheet = screen.UNSAFE_root.findAll((node) => typeof node.props.onClose === 'function' && 'snapPoints' in node.props)[0]!;
+    act(() => sheet.props.onClose());
+  };
+
+  it('holds no buttons before it opens and after it comes to rest, but keeps them while it closes', () => {
+    const onClose = jest.fn();
+    const view = (visible: boolean) => <GalleryBottomSheet visible={visible} onClose={onClose} onSelectPhotoType={jest.fn()} />;
+    render(view(false));
+    expect(screen.queryByText('Tank Photo')).toBeNull();
+    screen.rerender(view(true));
+    expect(screen.getByText('Tank Photo')).toBeTruthy();
+    screen.rerender(view(false));
+    expect(screen.getByText('Tank Photo')).toBeTruthy();
+    restClosed();
+    expect(screen.queryByText('Tank Photo')).toBeNull();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,6 +1,6 @@
 import type BottomSheet from '@gorhom/bottom-sheet';
 import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
-import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { DimmedBottomSheet, useDimmedBackdrop } from '@/components/ui/DimmedBottomSheet';
 import { galleryStyles } from '../styles';
@@ -49,6 +49,18 @@ export const SheetShell = forwardRef<SheetHandle, SheetShellProps>(function Shee
 
   const renderBackdrop = useDimmedBackdrop();
 
+  // A sheet at rest closed holds no buttons: in the browser the keyboard's Tab would otherwise
+  // focus them and scroll the closed sheet into view over the page. Closing, it keeps its content
+  // until it comes to rest.
+  const [unfolded, setUnfolded] = useState(visible);
+  useEffect(() => {
+    if (visible) setUnfolded(true);
+  }, [visible]);
+  const handleClosed = useCallback(() => {
+    setUnfolded(false);
+    onClose();
+  }, [onClose]);
+
   const content = (
     <BottomSheetView style={galleryStyles.contentContainer} testID={testID}>
       {title !== undefined ? <Text style={galleryStyles.sheetTitle}>{title}</Text> : null}
@@ -88,9 +100,9 @@ export const SheetShell = forwardRef<SheetHandle, SheetShellProps>(function Shee
       height={snapPoint}
       handleIndicatorStyle={galleryStyles.handleIndicator}
       backgroundStyle={galleryStyles.bottomSheetBackground}
-      onClose={onClose}
+      onClose={handleClosed}
     >
-      {content}
+      {visible || unfolded ? content : null}
     </DimmedBottomSheet>
   );
 });
