@@ -160,6 +160,20 @@ describe('values and titles', () => {
     expect(rows[1]).not.toHaveProperty('temperature');
   });
 
+  it('skips rows whose cells hold only empty or blank text, as it skips rows without cells', () => {
+    const rows = parseParameterWorkbook(
+      bookOf([
+        ['Date', 'pH', 'Notes'],
+        ['01/02/2024', 7.1, ''],
+        ['', '', ''],
+        [],
+        ['  ', ' ', ''],
+        ['01/03/2024', 7.2, ''],
+      ]),
+    );
+    expect(rows.map((r) => r.ph)).toEqual([7.1, 7.2]);
+  });
+
   it('reads only the first sheet, and a first sheet with titles only gives no rows', () => {
     const base64 = bookOf([['Date', 'pH']], { Second: [['Date', 'pH'], ['01/02/2024', 7]] });
     const rows = parseParameterWorkbook(base64);

@@ -138,7 +138,11 @@ function readFirstSheet(base64: string): SheetRecord[] {
       );
     }
   }
-  return XLSX.utils.sheet_to_json<SheetRecord>(sheet, { raw: true, blankrows: false });
+  // A row whose cells hold only empty or blank text (a formula giving "", a cleared cell some apps
+  // keep) is as empty as one without cells, not a record of its own.
+  return XLSX.utils
+    .sheet_to_json<SheetRecord>(sheet, { raw: true, blankrows: false })
+    .filter((record) => Object.values(record).some((cell) => !(typeof cell === 'string' && cell.trim() === '')));
 }
 
 const NUMBER_AT_START = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?/;
