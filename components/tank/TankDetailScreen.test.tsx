@@ -291,11 +291,19 @@ describe('add sheet, menu and banner slot', () => {
     expect(mockRouter.back).toHaveBeenCalledTimes(backs);
   });
 
-  it('"Edit Tank" opens the edit modal with the tank id', async () => {
+  it('"Edit Tank" opens the edit modal with the tank id, once for a double tap and again at the next opening', async () => {
     await showTank();
-    fireEvent.press(screen.getByText('Edit Tank'));
-    act(() => jest.advanceTimersByTime(300));
+    const editFromMenu = (taps: number) => {
+      fireEvent.press(screen.getAllByLabelText('Tank options')[0]!);
+      act(() => jest.advanceTimersByTime(100));
+      for (let i = 0; i < taps; i++) fireEvent.press(screen.getByText('Edit Tank'));
+      act(() => jest.advanceTimersByTime(300));
+    };
+    editFromMenu(2);
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/(modal)/edit-tank', params: { id: 'reef1' } });
+    editFromMenu(1);
+    expect(mockRouter.push).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { SheetActionButton } from './SheetButtons';
 import { SheetShell, type SheetHandle } from './SheetShell';
 
@@ -22,7 +22,16 @@ export const MenuBottomSheet = forwardRef<SheetHandle, MenuBottomSheetProps>(fun
     close: () => shell.current?.close(),
   }));
 
+  // One choice per opening: a second tap while the sheet slides away would open the edit screen,
+  // or ask about the deletion, twice.
+  const chosen = useRef(false);
+  useEffect(() => {
+    if (visible) chosen.current = false;
+  }, [visible]);
+
   const choose = (next: () => void) => {
+    if (chosen.current) return;
+    chosen.current = true;
     onClose();
     shell.current?.close();
     setTimeout(next, NEXT_STEP_DELAY_MS);
