@@ -4,13 +4,13 @@ import type { MaintenanceTask } from '@/lib/maintenanceTasksSchedule';
 import { capitalize, upcomingDates } from '@/components/maintenance/dueRules';
 import { monthSlashDay } from '@/components/maintenance/dateText';
 import { colors } from '@/styles';
+import { taskGlyph } from '@/components/ui/taskGlyph';
 
 export interface MaintenanceTaskPreviewProps {
   task: MaintenanceTask;
   onPress: () => void;
 }
 
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 /** A small card with a task's next three due dates; the first one in red once its moment has passed. */
 export function MaintenanceTaskPreview({ task, onPress }: MaintenanceTaskPreviewProps) {
@@ -19,7 +19,7 @@ export function MaintenanceTaskPreview({ task, onPress }: MaintenanceTaskPreview
   return (
     <Pressable style={styles.card} onPress={onPress} accessibilityRole="button">
       <View style={styles.header}>
-        <MaterialCommunityIcons name={(task.icon || 'wrench-outline') as IconName} size={20} color={colors.brand} />
+        <MaterialCommunityIcons name={taskGlyph(task.icon)} size={20} color={colors.brand} />
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {task.name}
         </Text>

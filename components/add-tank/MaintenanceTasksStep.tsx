@@ -8,7 +8,7 @@ import { InfoNote } from './ParameterSwitchRow';
 import type { MaintenanceTaskTemplate, TankData } from './types';
 import { WizardTopBar } from './WizardTopBar';
 import { TrackSwitch } from './TrackSwitch';
-import { taskGlyph } from './taskGlyph';
+import { taskGlyph } from '@/components/ui/taskGlyph';
 
 
 export interface MaintenanceTasksStepProps {

@@ -7,6 +7,7 @@ import { colors } from '@/styles';
 import { monthSlashDay } from './dateText';
 import { cardIcon, circleState, dueCircleDays } from './monthCircles';
 import { frequencyLabel } from './taskOptions';
+import { taskGlyph } from '@/components/ui/taskGlyph';
 
 export interface CardItem {
   id: string;
@@ -22,7 +23,6 @@ export interface MaintenanceTaskCardProps {
   onComplete: (name: string, day: Date, x: number, y: number, taskId: string) => void;
 }
 
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 const CIRCLE_LOOKS = {
   completed: { backgroundColor: '#ECFDF5', borderColor: '#10B981', label: '#047857' },
@@ -53,7 +53,7 @@ export function MaintenanceTaskCard({ task, logs, tankId, onComplete }: Maintena
     >
       <View style={styles.top}>
         <View style={styles.titleRow}>
-          <MaterialCommunityIcons name={cardIcon(task.icon, task.type) as IconName} size={22} color={colors.brand} />
+          <MaterialCommunityIcons name={taskGlyph(cardIcon(task.icon, task.type))} size={22} color={colors.brand} />
           <Text style={styles.name}>{task.type}</Text>
         </View>
         <Text style={styles.frequency}>{frequencyLabel(task.frequency)}</Text>

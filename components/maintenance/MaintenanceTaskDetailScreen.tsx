@@ -19,13 +19,13 @@ import { buildMarks, dayTapOutcome } from './calendarMarks';
 import { dayFromKey, formatLongDate } from './dateText';
 import { TaskCalendar } from './TaskCalendar';
 import { TaskOptionsSheet } from './TaskOptionsSheet';
-import { DEFAULT_TASK_ICON, frequencyLabel } from './taskOptions';
+import { frequencyLabel } from './taskOptions';
 import { useSignedInOrLogin } from '@/hooks/useSignedInUser';
 import { routeParam } from '@/utils/routeParam';
 import { BackArrowButton } from '@/components/ui/BackArrowButton';
 import { goBackOr } from '@/components/livestock/goBack';
+import { taskGlyph } from '@/components/ui/taskGlyph';
 
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 const SHEET_OPEN_DELAY_MS = 100;
 const SHEET_ACTION_DELAY_MS = 300;
@@ -210,7 +210,7 @@ export function MaintenanceTaskDetailScreen() {
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.disc}>
-          <MaterialCommunityIcons name={(task.icon || DEFAULT_TASK_ICON) as IconName} size={48} color={colors.white} />
+          <MaterialCommunityIcons name={taskGlyph(task.icon)} size={48} color={colors.white} />
         </View>
         <Text style={styles.name}>{task.name}</Text>
         <View style={styles.badge}>

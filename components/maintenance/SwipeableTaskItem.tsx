@@ -7,7 +7,7 @@ import type { Tank } from '@/lib/firestore';
 import { withHaptics, withOperationHaptics } from '@/components/ui/haptics';
 import { colors } from '@/styles';
 import type { TaskAgendaItem } from './agendaRules';
-import { DEFAULT_TASK_ICON } from './taskOptions';
+import { taskGlyph } from '@/components/ui/taskGlyph';
 
 type TaskAction = (taskId: string, tankId: string, taskName: string) => Promise<void> | void;
 
@@ -90,7 +90,7 @@ export function SwipeableTaskItem({ item, onSwipeComplete, onSwipeRestore, activ
             </Text>
           </View>
           <MaterialCommunityIcons
-            name={(item.icon || DEFAULT_TASK_ICON) as keyof typeof MaterialCommunityIcons.glyphMap}
+            name={taskGlyph(item.icon)}
             size={24}
             color="#9E9E9E"
           />

@@ -6,6 +6,7 @@ import { commonStyles } from '@/components/tank/styles';
 import { DUE_STATE_COLORS, dueState } from '@/components/maintenance/dueRules';
 import { formatLongDate } from '@/components/maintenance/dateText';
 import { colors } from '@/styles';
+import { taskGlyph } from '@/components/ui/taskGlyph';
 
 export interface TasksTabProps {
   tankId: string;
@@ -14,7 +15,6 @@ export interface TasksTabProps {
   loadingMaintenance: boolean;
 }
 
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 /** The tank screen's maintenance tab: one card per task, coloured by how close it is due. */
 export function TasksTab({ tankId, maintenanceTasks, loadingMaintenance }: TasksTabProps) {
@@ -57,7 +57,7 @@ export function TasksTab({ tankId, maintenanceTasks, loadingMaintenance }: Tasks
                 <View style={[styles.stripe, { backgroundColor: tint.stripe }]} testID={`task-stripe-${state}`} />
                 <View style={styles.row}>
                   <View style={styles.iconCircle}>
-                    <MaterialCommunityIcons name={(task.icon || 'calendar-check') as IconName} size={20} color={tint.icon} />
+                    <MaterialCommunityIcons name={taskGlyph(task.icon, 'calendar-check')} size={20} color={tint.icon} />
                   </View>
                   <View style={styles.texts}>
                     <Text style={styles.name}>{task.name}</Text>

@@ -12,9 +12,12 @@ const STAND_INS: Record<string, GlyphName> = {
 
 const DEFAULT_TASK_GLYPH: GlyphName = 'wrench-outline';
 
-/** The glyph to draw for a task icon name: the name itself when the font has it. */
-export function taskGlyph(name: string | undefined | null): GlyphName {
+/**
+ * The glyph to draw for a task icon name: the name itself when the font has it, else its stand-in,
+ * else `fallback` (the screen's glyph for a job without one).
+ */
+export function taskGlyph(name: string | undefined | null, fallback: GlyphName = DEFAULT_TASK_GLYPH): GlyphName {
   if (name && Object.prototype.hasOwnProperty.call(MaterialCommunityIcons.glyphMap, name)) return name as GlyphName;
   if (name && STAND_INS[name]) return STAND_INS[name]!;
-  return DEFAULT_TASK_GLYPH;
+  return fallback;
 }

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { DEFAULT_MAINTENANCE_TASKS } from './constants';
+import { DEFAULT_MAINTENANCE_TASKS } from '@/components/add-tank/constants';
 import { taskGlyph } from './taskGlyph';
 
 const drawable = (name: string) => Object.prototype.hasOwnProperty.call(MaterialCommunityIcons.glyphMap, name);
@@ -20,6 +20,12 @@ describe('starter job glyphs', () => {
     ['', 'wrench-outline'],
   ])('%s is drawn as %s', (name, glyph) => {
     expect(taskGlyph(name)).toBe(glyph);
+  });
+
+  it('a screen with a glyph of its own for a job without one draws that one, also for a name the font lacks', () => {
+    expect(taskGlyph('', 'calendar-check')).toBe('calendar-check');
+    expect(taskGlyph('no-such-glyph', 'calendar-check')).toBe('calendar-check');
+    expect(taskGlyph('dock', 'calendar-check')).toBe('castle');
   });
 
   it('the templates keep the stored names, stand-ins are for drawing only', () => {
