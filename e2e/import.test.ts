@@ -93,3 +93,50 @@ test('a keeper picks a workbook of three rows, reviews and imports it, and sees 
   await app.screenshot(page, 'import-parameters-tab');
   assert.deepEqual(app.pageErrors, []);
 });
+
+test('a hand-made workbook: day/month dates, blank and blank-text rows, a row without readable values', async () => {
+  const tank = 'handmade1';
+  await setDoc(doc(user.cloud.db, 'users', user.uid, 'tanks', tank), {
+    id: tank, name: 'Hand Made', gallons: 10, type: 'freshwater', color: '#003665',
+    createdAt: Timestamp.fromDate(new Date(2024, 0, 1)), updatedAt: Timestamp.fromDate(new Date(2024, 0, 1)),
+  });
+  const rows = [
+    ['Date', 'pH', 'Nitrate', 'Notes'],
+    ['13/02/2024', '7,2', '10 ppm', 'day first'],
+    [],
+    ['', '', '', ''],
+    ['25.03.2024', 7.4, 12, ''],
+    ['14/03/2024', 'n/a', 'x', 'kit ran out'],
+  ];
+  const book = XLSX.utils.book_new();
+  XLSX.utils.book_append_sheet(book, XLSX.utils.aoa_to_sheet(rows), 'Sheet1');
+  const file = join(mkdtempSync(join(tmpdir(), 'kelvaro-import-')), 'hand-made.xlsx');
+  writeFileSync(file, XLSX.write(book, { type: 'buffer', bookType: 'xlsx' }) as Buffer);
+
+  const page = await app.signIn(user, `/import-parameters?tankId=${tank}`);
+  await page.getByText('Import Water Parameters').waitFor({ timeout: 60_000 });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Select File').click();
+  await (await chooser).setFiles(file);
+  await page.getByText('Records with errors will be skipped (shown in red).', { exact: false }).waitFor();
+  // Three rows to review: the empty and blank-text rows are no rows at all.
+  for (const day of ['2/13/2024', '3/25/2024', '3/14/2024']) await page.getByText(day, { exact: true }).waitFor();
+  assert.equal(await page.getByText(/^\d{1,2}\/\d{1,2}\/\d{4}$/).count(), 3);
+  await app.screenshot(page, 'import-review-hand-made');
+  await page.getByText('Import 2 Records').click();
+  const dialog = page.getByRole('alert');
+  await dialog.waitFor();
+  assert.match(await dialog.innerText(), /Successfully imported 2 parameter records\./);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+
+  const stored = await getDocs(collection(user.cloud.db, 'users', user.uid, 'tanks', tank, 'parameters'));
+  const tests = stored.docs
+    .map((d) => d.data() as Record<string, unknown>)
+    .map((t) => [(t.date as Timestamp).toDate().toDateString(), t.ph, t.nitrate, t.notes])
+    .sort();
+  assert.deepEqual(tests, [
+    [new Date(2024, 1, 13).toDateString(), 7.2, 10, 'day first'],
+    [new Date(2024, 2, 25).toDateString(), 7.4, 12, 'Imported from Excel'],
+  ].sort());
+  assert.deepEqual(app.pageErrors, []);
+});
