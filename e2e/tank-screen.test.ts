@@ -165,6 +165,21 @@ test('adding photos to a tank with none: the camera view\'s library button and i
   try {
     // Phone: the empty gallery's button, then a file picked through the camera view's library button.
     const phone = await openTank('phone');
+    // An empty-state title that wraps on the phone keeps each line under the centred icon.
+    await phone.getByText('Maintenance', { exact: true }).first().click();
+    const title = phone.getByText('No maintenance tasks yet', { exact: true });
+    await title.waitFor();
+    const offCentre = await title.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      // One box per line, and a narrow one for the blank where a line breaks, which is left out.
+      return [...range.getClientRects()]
+        .filter((line) => line.width > 12)
+        .map((line) => Math.abs(line.left + line.width / 2 - (box.left + box.width / 2)));
+    });
+    assert.ok(offCentre.length > 1, 'the title wraps on the phone');
+    assert.ok(Math.max(...offCentre) < 2, `title lines off centre by ${offCentre.join(', ')} points`);
     await phone.getByText('Gallery', { exact: true }).first().click();
     await phone.getByText('No Photos Yet', { exact: true }).waitFor();
     await phone.getByRole('button', { name: /Add Photo/ }).first().click();

@@ -22,7 +22,8 @@ export const commonStyles = StyleSheet.create({
     marginTop: 16,
   },
   addButtonText: { color: '#FFFFFF', fontWeight: 'bold', marginLeft: 8 },
-  detailTitle: { fontSize: 24, fontWeight: 'bold', color: '#111827', marginBottom: 6 },
+  // Centred, so that a title that wraps on a phone stays under the empty state's centred icon.
+  detailTitle: { fontSize: 24, fontWeight: 'bold', color: '#111827', marginBottom: 6, textAlign: 'center' },
   floatingActionButton: {
     position: 'absolute',
     right: 20,
