@@ -1,6 +1,6 @@
 // The hosted-services stand-in: auth, documents with live listeners, files, and the web app.
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
@@ -51,12 +51,22 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+const MIN_SECRET_BYTES = 16;
+
 function loadSecret(dataDir: string, given?: string): Buffer {
   if (given) return Buffer.from(given, 'utf8');
   const file = join(dataDir, 'token-secret');
-  if (existsSync(file)) return Buffer.from(readFileSync(file, 'utf8').trim(), 'base64');
+  if (existsSync(file)) {
+    const stored = Buffer.from(readFileSync(file, 'utf8').trim(), 'base64');
+    // An empty or near-empty file (a first start cut short by a full disk) is no secret: tokens
+    // signed with it could be made by anyone. A new one is made, and tokens signed before end.
+    if (stored.length >= MIN_SECRET_BYTES) return stored;
+  }
   const secret = randomBytes(32);
-  writeFileSync(file, secret.toString('base64'), { mode: 0o600 });
+  // Written aside and moved into place, so the file never exists half-written.
+  const tmp = `${file}.${process.pid}.tmp`;
+  writeFileSync(tmp, secret.toString('base64'), { mode: 0o600 });
+  renameSync(tmp, file);
   return secret;
 }
 

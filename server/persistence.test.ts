@@ -1,4 +1,5 @@
 import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createHmac } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startTestCloud } from './testing';
@@ -107,6 +108,35 @@ describe('first-start seeding', () => {
       expect((await getDocs(collection(c2.db, 'livestockCatalog'))).size).toBe(2);
     } finally {
       await tc.close();
+    }
+  });
+});
+
+describe('the secret that signs id tokens', () => {
+  it.each([
+    // A first start cut short (a full disk) leaves the file created but never written.
+    ['empty', ''],
+    ['too short to be a secret', Buffer.from('abc').toString('base64')],
+  ])('is made anew when its file is %s, so nobody can sign tokens with a known key', async (_name, stored) => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'kelvaro-secret-'));
+    writeFileSync(join(dataDir, 'token-secret'), stored);
+    const tc = await startTestCloud({ dataDir, tokenSecret: undefined });
+    try {
+      const { uid } = await tc.signUp();
+      const enc = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
+      const now = Math.floor(Date.now() / 1000);
+      const input = `${enc({ alg: 'HS256', typ: 'JWT' })}.${enc({ iss: 'kelvaro', sub: uid, auth_time: now, iat: now, exp: now + 600 })}`;
+      const forged = `${input}.${createHmac('sha256', Buffer.from(stored, 'base64')).update(input).digest('base64url')}`;
+      const res = await fetch(`${tc.url}/cloud/db/get`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${forged}` },
+        body: JSON.stringify({ path: `users/${uid}` }),
+      });
+      expect(res.status).toBe(403);
+      expect(Buffer.from(readFileSync(join(dataDir, 'token-secret'), 'utf8').trim(), 'base64').length).toBeGreaterThanOrEqual(32);
+    } finally {
+      await tc.close();
+      rmSync(dataDir, { recursive: true, force: true });
     }
   });
 });
