@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { after, before, test } from 'node:test';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Locator, type Page } from 'playwright-core';
 import { doc, getDoc, getDownloadURL, ref, setDoc, Timestamp, uploadBytes } from '../platform/cloud';
 import { findChromium } from './browser';
 import { startApp, type TestApp, type TestUser } from './harness';
@@ -169,17 +169,20 @@ test('adding photos to a tank with none: the camera view\'s library button and i
     await phone.getByText('Maintenance', { exact: true }).first().click();
     const title = phone.getByText('No maintenance tasks yet', { exact: true });
     await title.waitFor();
-    const offCentre = await title.evaluate((el) => {
-      const box = el.getBoundingClientRect();
-      const range = document.createRange();
-      range.selectNodeContents(el);
-      // One box per line, and a narrow one for the blank where a line breaks, which is left out.
-      return [...range.getClientRects()]
-        .filter((line) => line.width > 12)
-        .map((line) => Math.abs(line.left + line.width / 2 - (box.left + box.width / 2)));
+    const titleLines = await linesOffCentre(title);
+    assert.ok(titleLines.length > 1, 'the title wraps on the phone');
+    assert.ok(Math.max(...titleLines) < 2, `title lines off centre by ${titleLines.join(', ')} points`);
+    // So does a label of the add sheet under its round icon.
+    await phone.getByTestId('tank-add-button').click();
+    const label = phone.getByTestId('tank-add-sheet').getByText('Add Livestock', { exact: true });
+    await label.waitFor();
+    const labelLines = await linesOffCentre(label);
+    assert.ok(Math.max(...labelLines) < 2, `label lines off centre by ${labelLines.join(', ')} points`);
+    // A tap on the dimmed page closes the sheet (taken once the sheet has come up).
+    await waitUntil(async () => {
+      await phone.mouse.click(195, 100);
+      return (await phone.getByTestId('tank-add-sheet').count()) === 0;
     });
-    assert.ok(offCentre.length > 1, 'the title wraps on the phone');
-    assert.ok(Math.max(...offCentre) < 2, `title lines off centre by ${offCentre.join(', ')} points`);
     await phone.getByText('Gallery', { exact: true }).first().click();
     await phone.getByText('No Photos Yet', { exact: true }).waitFor();
     await phone.getByRole('button', { name: /Add Photo/ }).first().click();
@@ -223,6 +226,19 @@ test('adding photos to a tank with none: the camera view\'s library button and i
     await browser.close();
   }
 });
+
+/** How far each line of a text lies from the centre of its box, in points. */
+function linesOffCentre(text: Locator): Promise<number[]> {
+  return text.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    // One box per line, and a narrow one for the blank where a line breaks, which is left out.
+    return [...range.getClientRects()]
+      .filter((line) => line.width > 12)
+      .map((line) => Math.abs(line.left + line.width / 2 - (box.left + box.width / 2)));
+  });
+}
 
 async function waitUntil(check: () => Promise<boolean>, timeoutMs = 20_000) {
   const end = Date.now() + timeoutMs;

@@ -68,5 +68,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: 16 },
   action: { alignItems: 'center', width: 96 },
   circle: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
-  label: { marginTop: 6, fontSize: 13, color: '#374151', fontWeight: '600' },
+  // Centred, so that a label that wraps ("Add Livestock" on a narrow phone) stays under its icon.
+  label: { marginTop: 6, fontSize: 13, color: '#374151', fontWeight: '600', textAlign: 'center' },
 });
