@@ -138,6 +138,18 @@ describe('viewer', () => {
     expect(onDelete).toHaveBeenCalledWith(gallery[1]);
   });
 
+  it('a double tap on the trash button asks once; after Cancel it asks again', () => {
+    renderTab(jest.fn(async () => true));
+    openViewerAt(0);
+    fireEvent.press(screen.getByLabelText('Delete photo'));
+    fireEvent.press(screen.getByLabelText('Delete photo'));
+    expect(alertMock).toHaveBeenCalledTimes(1);
+    const buttons = alertMock.mock.calls[0]![2] as { text: string; onPress?: () => void }[];
+    act(() => buttons.find((b) => b.text === 'Cancel')?.onPress?.());
+    fireEvent.press(screen.getByLabelText('Delete photo'));
+    expect(alertMock).toHaveBeenCalledTimes(2);
+  });
+
   it('offers no delete button without a delete handler', () => {
     renderTab();
     openViewerAt(0);

@@ -106,18 +106,25 @@ export function GalleryTab({
     }
   };
 
+  // One question at a time: a double tap on the trash button would ask twice.
+  const asking = useRef(false);
   const handleDelete = () => {
     const item = grid[viewerIndex];
-    if (item === undefined || !onDeleteImage) return;
+    if (item === undefined || !onDeleteImage || asking.current) return;
+    asking.current = true;
+    const answered = () => {
+      asking.current = false;
+    };
     Alert.alert(
       'Delete Image',
       'Are you sure you want to delete this image? This action cannot be undone.',
       [
-        { text: 'Cancel', style: 'cancel' },
+        { text: 'Cancel', style: 'cancel', onPress: answered },
         {
           text: 'Delete',
           style: 'destructive',
           onPress: async () => {
+            answered();
             try {
               const done = await onDeleteImage(item);
               if (done) setViewerOpen(false);
@@ -129,7 +136,7 @@ export function GalleryTab({
           },
         },
       ],
-      { cancelable: true },
+      { cancelable: true, onDismiss: answered },
     );
   };
 
