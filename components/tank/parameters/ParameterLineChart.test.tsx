@@ -39,6 +39,10 @@ describe('value axis labels', () => {
     // Readings close together: an axis of 9.
     ['two pH readings', [8, 8.1], ['1.5', '4.5', '7.5', '9.0'], ['7.0']],
     ['temperature', [76.5, 78, 77.2], ['13', '27', '40', '53', '67', '80'], ['26', '66']],
+    // A negative reading (a warned import): one section of the same step below the axis, not a
+    // mirror of the whole axis that pushed the top out of the chart's area.
+    ['a negative nitrate', [-1, 5, 10, 3], ['20.0', '16.7', '3.3', '-3.3'], ['-6.7', '-20.0']],
+    ['readings all below zero', [-2, -1], ['0.33', '1.00', '-1.00', '-2.00'], []],
   ])('name each rule by its own value: %s', (_name, values, shown, absent) => {
     const texts = axisTexts(values);
     for (const t of shown) expect(texts).toContain(t);

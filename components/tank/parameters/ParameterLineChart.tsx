@@ -6,6 +6,24 @@ import { axisLabelDecimals, axisMaximum, axisMinimum, labelBoxLeft, LABEL_WIDTH,
 
 const SECTIONS = 6;
 const Y_AXIS_LABEL_WIDTH = 32;
+const CHART_HEIGHT = 250;
+
+/**
+ * The value axis: six sections up to the top, and below zero (a warned import's negative reading)
+ * as many sections of the same step as the lowest reading needs. Readings far below zero widen the
+ * step instead, so that at most six sections lie below; the chart then needs fewer above. The chart
+ * draws negative values right only with one step on both sides.
+ */
+function valueAxis(maxValue: number, minValue: number) {
+  let step = maxValue / SECTIONS;
+  let sectionsAbove = SECTIONS;
+  if (minValue < 0 && -minValue / step > SECTIONS + 1e-9) {
+    step = -minValue / SECTIONS;
+    sectionsAbove = Math.max(1, Math.ceil(maxValue / step - 1e-9));
+  }
+  const sectionsBelow = minValue < 0 ? Math.ceil(-minValue / step - 1e-9) : 0;
+  return { top: step * sectionsAbove, sectionsAbove, sectionsBelow };
+}
 
 export interface ParameterLineChartProps {
   points: GraphPoint[];
@@ -19,9 +37,10 @@ export default function ParameterLineChart({ points, onFocus }: ParameterLineCha
   // The window less 65 holds the whole chart, value axis included; the points spread over the rest.
   const width = Math.max(windowWidth - 65 - Y_AXIS_LABEL_WIDTH, 120);
   const values = points.map((p) => p.value);
-  const maxValue = axisMaximum(values);
-  const minValue = axisMinimum(values);
-  const decimals = axisLabelDecimals(maxValue, SECTIONS);
+  const { top, sectionsAbove, sectionsBelow } = valueAxis(axisMaximum(values), axisMinimum(values));
+  const decimals = axisLabelDecimals(top, sectionsAbove);
+  // The area keeps its height whatever part of it lies below zero.
+  const chartHeight = (CHART_HEIGHT * sectionsAbove) / (sectionsAbove + sectionsBelow);
   const spacing = points.length > 1 ? width / (points.length - 1) : width;
   // The chart would squeeze a label's text into its slot, one spacing wide; it gets a box of its own.
   const data = points.map(({ labelTextStyle, ...point }) =>
@@ -62,9 +81,9 @@ export default function ParameterLineChart({ points, onFocus }: ParameterLineCha
       dataPointsColor={colors.brand}
       dataPointsRadius={5}
       hideDataPoints={points.length > 10}
-      maxValue={maxValue}
-      noOfSections={SECTIONS}
-      {...(minValue < 0 ? { mostNegativeValue: minValue, noOfSectionsBelowXAxis: SECTIONS } : {})}
+      maxValue={top}
+      noOfSections={sectionsAbove}
+      {...(sectionsBelow > 0 ? { noOfSectionsBelowXAxis: sectionsBelow } : {})}
       // Without these the chart cuts a rule's value to its whole part before formatting it (a rule
       // at 16.67 read "16"), whenever the readings spread over more than 1.
       showFractionalValues
@@ -80,7 +99,7 @@ export default function ParameterLineChart({ points, onFocus }: ParameterLineCha
       endSpacing={0}
       hideOrigin
       width={width}
-      height={250}
+      height={chartHeight}
       spacing={spacing}
       isAnimated
       animateOnDataChange
