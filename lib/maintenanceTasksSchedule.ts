@@ -107,7 +107,11 @@ export function calculateNextDueDate(
  */
 export function nextDueAfterCompletion(frequency: string, completedAt: Date): Date {
   const next = calculateNextDueDate(frequency, completedAt, 1);
-  if (next.getTime() <= startOfDay(completedAt).getTime()) next.setDate(next.getDate() + 1);
+  if (next.getTime() <= startOfDay(completedAt).getTime()) {
+    next.setDate(next.getDate() + 1);
+    // A day that began at 01:00 (clocks moved on at midnight) must not pass its hour on.
+    next.setHours(0, 0, 0, 0);
+  }
   return next;
 }
 

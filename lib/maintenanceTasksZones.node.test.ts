@@ -28,6 +28,8 @@ console.log(JSON.stringify({
   noonOfKey: local(t.dayFromKey('2024-03-31', 12)),
   marks: Object.entries(marks).map(([key, mark]) => key + ' ' + mark.label),
   tapOnLateCompletedDay: m.dayTapOutcome([at(2024, 11, 5, 23, 45)], at(2024, 11, 5, 12), at(2024, 11, 6, 8)),
+  // Chile moves its clocks on at midnight: 8 September 2024 starts at 01:00 there.
+  dailyDoneAtStartOfShortDay: local(s.nextDueAfterCompletion('daily', s.startOfDay(at(2024, 9, 8, 12)))),
 }));
 `;
 
@@ -42,7 +44,7 @@ function runIn(timeZone: string): unknown {
 }
 
 describe('maintenance day rules in zones with daylight saving', () => {
-  it.each(['Europe/Berlin', 'America/New_York', 'Pacific/Auckland'])('%s', (timeZone) => {
+  it.each(['Europe/Berlin', 'America/New_York', 'Pacific/Auckland', 'America/Santiago'])('%s', (timeZone) => {
     expect(runIn(timeZone)).toEqual({
       weeklyAcrossSpring: true,
       weeklyAcrossAutumn: true,
@@ -57,6 +59,7 @@ describe('maintenance day rules in zones with daylight saving', () => {
       noonOfKey: '2024-3-31 12:0',
       marks: ['2024-11-05 completed', '2024-11-08 nextDue', '2024-11-06 today'],
       tapOnLateCompletedDay: 'alreadyCompleted',
+      dailyDoneAtStartOfShortDay: '2024-9-9 0:0',
     });
   });
 });
