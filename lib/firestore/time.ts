@@ -28,9 +28,14 @@ export function startOfLocalDay(day: Date): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, 0, 0, 0);
 }
 
-/** The last millisecond of the local day that holds `day`. */
+/**
+ * The last millisecond of the local day that holds `day`: 1 ms before the next day starts. Where
+ * clocks go back at midnight the day's last hour happens twice, and 23:59:59.999 read as a wall
+ * time would be the first of the two, leaving the repeated hour out of the day.
+ */
 export function endOfLocalDay(day: Date): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59, 999);
+  const nextDay = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1, 0, 0, 0, 0);
+  return new Date(nextDay.getTime() - 1);
 }
 
 export function isSameLocalDay(a: Date, b: Date): boolean {
