@@ -88,12 +88,20 @@ describe('dates', () => {
     expect(serialDate(45000.75)).toEqual(day(2023, 3, 15));
   });
 
-  it('takes a real date cell of a sheet, stored as its serial, as the same day', () => {
-    const sheet = XLSX.utils.aoa_to_sheet([['Date', 'pH'], [45000, 7]]);
+  // A workbook saved with the 1904 date system (older spreadsheet apps on the Mac) counts its
+  // date cells from 1 January 1904: the same day is stored as a serial 1462 lower.
+  it.each([
+    ['1900', false, 45000],
+    ['1904', true, 45000 - 1462],
+  ])('takes a real date cell of a %s-system workbook, stored as its serial, as the day it shows', (_, date1904, serial) => {
+    const sheet = XLSX.utils.aoa_to_sheet([['Date', 'pH'], [serial, 7]]);
     sheet.A2!.z = 'mm/dd/yyyy';
     const book = XLSX.utils.book_new();
     XLSX.utils.book_append_sheet(book, sheet, 'P');
-    expect(parseParameterWorkbook(toBase64(book))[0]!.date).toEqual(day(2023, 3, 15));
+    book.Workbook = { ...book.Workbook, WBProps: { date1904 } };
+    const base64 = toBase64(book);
+    expect(XLSX.read(base64, { type: 'base64' }).Sheets.P!.A2!.w).toBe('03/15/2023');
+    expect(parseParameterWorkbook(base64)[0]!.date).toEqual(day(2023, 3, 15));
   });
 
   it('gives unreadable text an invalid date, which validation replaces with a warning', () => {

@@ -115,6 +115,24 @@ export function checkImportFileSize(bytes: number | undefined): void {
   }
 }
 
+/** Days from 30 December 1899 (day 0 of the 1900 system) to 1 January 1904 (day 0 of the 1904 one). */
+const DAYS_1900_TO_1904 = 1462;
+
+/**
+ * A workbook saved with the 1904 date system (older spreadsheet apps on the Mac) stores a date
+ * cell as its day count from 1 January 1904. Its date cells are moved onto the 1900 count that
+ * the reading below uses, so they give the day they show instead of one four years earlier.
+ */
+function countDatesFrom1900(sheet: XLSX.WorkSheet): void {
+  for (const [address, cell] of Object.entries(sheet)) {
+    if (address.startsWith('!')) continue;
+    const c = cell as XLSX.CellObject;
+    if (c.t === 'n' && typeof c.v === 'number' && typeof c.z === 'string' && XLSX.SSF.is_date(c.z)) {
+      c.v += DAYS_1900_TO_1904;
+    }
+  }
+}
+
 /** Reads the first sheet's records; numeric cells keep their numbers, text cells their text. */
 function readFirstSheet(base64: string): SheetRecord[] {
   checkImportFileSize(base64ByteLength(base64));
@@ -125,10 +143,13 @@ function readFirstSheet(base64: string): SheetRecord[] {
     dateNF: 'mm/dd/yyyy',
     // Stop reading past the limit; the sheet's full size is still reported in "!fullref".
     sheetRows: MAX_IMPORT_DATA_ROWS + 2,
+    // Number formats tell date cells apart (see below).
+    cellNF: true,
   });
   const firstName = book.SheetNames[0];
   const sheet = firstName ? book.Sheets[firstName] : undefined;
   if (!sheet) return [];
+  if (book.Workbook?.WBProps?.date1904) countDatesFrom1900(sheet);
   const fullRef = (sheet['!fullref'] as string | undefined) ?? (sheet['!ref'] as string | undefined);
   if (fullRef) {
     const range = XLSX.utils.decode_range(fullRef);
