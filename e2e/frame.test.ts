@@ -21,6 +21,15 @@ const ACTIONS = [
   ['Add Livestock', '/add-livestock'],
 ] as const;
 
+/** What the keyboard's Tab can reach: elements in the tab order, by test id or label. */
+const tabStops = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[tabindex]')]
+      .filter((n) => n.tabIndex >= 0)
+      .map((n) => n.getAttribute('data-testid') || n.getAttribute('aria-label') || ''),
+  );
+const sheetStops = (stops: string[]) => stops.filter((s) => s.startsWith('add-action-') || /backdrop/i.test(s));
+
 /** Opens the sheet and waits until it has slid up into the window. */
 async function openSheet(page: Page) {
   await page.getByTestId('tab-plus').click();
@@ -52,6 +61,8 @@ test('a signed-in keeper sees the tab bar, opens the plus sheet and reaches each
   const plusColour = await page.getByTestId('tab-plus').evaluate((n) => getComputedStyle(n).backgroundColor);
   assert.equal(plusColour, 'rgb(0, 54, 101)');
   await app.screenshot(page, 'frame-tanks-tab');
+  // the closed sheet's buttons and its backdrop are out of the keyboard's reach
+  assert.deepEqual(sheetStops(await tabStops(page)), []);
 
   await openSheet(page);
   await page.waitForFunction(() => {
@@ -74,6 +85,8 @@ test('a signed-in keeper sees the tab bar, opens the plus sheet and reaches each
     );
   });
   assert.equal(new URL(page.url()).pathname, '/tanks');
+  await page.waitForFunction(() => document.querySelector('[data-testid="add-action-Add Tank"]') === null);
+  assert.deepEqual(sheetStops(await tabStops(page)), []);
 
   for (const [label, path] of ACTIONS) {
     await page.goto(app.url + '/tanks');
@@ -101,6 +114,7 @@ test('a tablet-sized window gets the side bar, which marks the shown tab', async
   assert.equal(await tint('Tasks'), 'rgb(0, 54, 101)');
   assert.equal(await tint('Tanks'), 'rgb(85, 85, 85)');
   await app.screenshot(page, 'frame-tablet-sidebar');
+  assert.deepEqual(sheetStops(await tabStops(page)), []);
   await page.getByText('Add New').click();
   await page.getByTestId('add-action-Log Params').waitFor({ state: 'visible' });
   await page.getByTestId('add-action-Log Params').click();

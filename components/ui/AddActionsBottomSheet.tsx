@@ -23,6 +23,7 @@ export const AddActionsBottomSheet = forwardRef<BottomSheet, AddActionsBottomShe
     <DimmedBottomSheet
       ref={ref}
       height="40%"
+      foldWhenClosed
       onBackdropPress={onBackdropPress}
       handleIndicatorStyle={styles.handle}
       backgroundStyle={styles.background}

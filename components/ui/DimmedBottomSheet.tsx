@@ -3,7 +3,7 @@ import BottomSheet, {
   type BottomSheetBackdropProps,
   type BottomSheetProps,
 } from '@gorhom/bottom-sheet';
-import { forwardRef, useCallback, useMemo } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 
 /** The backdrop of the app's bottom sheets: dims the screen by half; a tap on it closes the sheet. */
 export function useDimmedBackdrop(onPress?: () => void) {
@@ -26,26 +26,84 @@ export interface DimmedBottomSheetProps extends Omit<BottomSheetProps, 'snapPoin
   /** Share of the screen height, such as "25%". */
   height: string;
   onBackdropPress?: () => void;
+  /**
+   * Holds no content while at rest closed, for a sheet that stays mounted while closed. A sheet
+   * its screen mounts only to show it leaves this off, so that its buttons are there at once.
+   */
+  foldWhenClosed?: boolean;
 }
 
-/** A bottom sheet of one fixed height over a dimmed backdrop, closed until opened, closed by a pull down. */
+/**
+ * A bottom sheet of one fixed height over a dimmed backdrop, closed until opened, closed by a pull down.
+ * At rest closed it holds no backdrop, nor (with foldWhenClosed) its content: in the browser the
+ * keyboard's Tab would otherwise focus the invisible backdrop and the hidden buttons, scrolling the
+ * closed sheet into view over the page. Opening brings both back; closing keeps them until the sheet
+ * comes to rest.
+ */
 export const DimmedBottomSheet = forwardRef<BottomSheet, DimmedBottomSheetProps>(function DimmedBottomSheet(
-  { height, onBackdropPress, index = -1, children, ...rest },
+  { height, onBackdropPress, foldWhenClosed = false, index = -1, children, onAnimate, onClose, ...rest },
   ref,
 ) {
   const snapPoints = useMemo(() => [height], [height]);
   const backdrop = useDimmedBackdrop(onBackdropPress);
+  const sheetRef = useRef<BottomSheet>(null);
+
+  const [unfolded, setUnfolded] = useState(index >= 0);
+  useEffect(() => {
+    if (index >= 0) setUnfolded(true);
+  }, [index]);
+
+  useImperativeHandle(
+    ref,
+    () =>
+      ({
+        snapToIndex: (...args: Parameters<BottomSheet['snapToIndex']>) => {
+          if (args[0] >= 0) setUnfolded(true);
+          sheetRef.current?.snapToIndex(...args);
+        },
+        snapToPosition: (...args: Parameters<BottomSheet['snapToPosition']>) => {
+          setUnfolded(true);
+          sheetRef.current?.snapToPosition(...args);
+        },
+        expand: (...args: Parameters<BottomSheet['expand']>) => {
+          setUnfolded(true);
+          sheetRef.current?.expand(...args);
+        },
+        collapse: (...args: Parameters<BottomSheet['collapse']>) => {
+          setUnfolded(true);
+          sheetRef.current?.collapse(...args);
+        },
+        close: (...args: Parameters<BottomSheet['close']>) => sheetRef.current?.close(...args),
+        forceClose: (...args: Parameters<BottomSheet['forceClose']>) => sheetRef.current?.forceClose(...args),
+      }) as BottomSheet,
+    [],
+  );
+
+  const handleAnimate = useCallback<NonNullable<BottomSheetProps['onAnimate']>>(
+    (fromIndex, toIndex, fromPosition, toPosition) => {
+      if (toIndex >= 0) setUnfolded(true);
+      onAnimate?.(fromIndex, toIndex, fromPosition, toPosition);
+    },
+    [onAnimate],
+  );
+  const handleClose = useCallback(() => {
+    setUnfolded(false);
+    onClose?.();
+  }, [onClose]);
+
   return (
     <BottomSheet
-      ref={ref}
+      ref={sheetRef}
       index={index}
       snapPoints={snapPoints}
       enablePanDownToClose
       enableDynamicSizing={false}
-      backdropComponent={backdrop}
+      backdropComponent={unfolded ? backdrop : undefined}
+      onAnimate={handleAnimate}
+      onClose={handleClose}
       {...rest}
     >
-      {children}
+      {unfolded || !foldWhenClosed ? children : null}
     </BottomSheet>
   );
 });

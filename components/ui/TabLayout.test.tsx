@@ -84,6 +84,7 @@ describe('phone tab frame', () => {
   it('the sheet title and the five action labels are shown', async () => {
     renderRouter(routes, { initialUrl: '/tanks' });
     await screen.findByText('tanks tab');
+    fireEvent.press(screen.getByTestId('tab-plus'));
     expect(screen.getByText('What would you like to add?')).toBeTruthy();
     for (const [label] of ACTIONS) expect(screen.getByText(label)).toBeTruthy();
   });
@@ -131,6 +132,22 @@ describe('side bar item rule', () => {
 
 describe.each(['phone', 'tablet'] as const)('%s frame', (kind) => {
   beforeEach(() => useLayout(kind));
+
+  // The bottom-sheet library's sheet, whose onClose reports that it came to rest closed.
+  const sheet = () => screen.UNSAFE_root.findAll((node) => typeof node.props.onClose === 'function' && 'snapPoints' in node.props)[0]!;
+
+  it('the add sheet at rest closed holds no buttons and no backdrop; opening brings them, coming to rest closed takes them', async () => {
+    renderRouter(routes, { initialUrl: '/tanks' });
+    await screen.findByText('tanks tab');
+    const held = () => [screen.queryByText('Add Tank') !== null, sheet().props.backdropComponent !== undefined];
+    expect(held()).toEqual([false, false]);
+    fireEvent.press(screen.getByTestId(kind === 'phone' ? 'tab-plus' : 'sidebar-add'));
+    expect(held()).toEqual([true, true]);
+    act(() => sheet().props.onClose());
+    expect(held()).toEqual([false, false]);
+    fireEvent.press(screen.getByTestId(kind === 'phone' ? 'tab-plus' : 'sidebar-add'));
+    expect(held()).toEqual([true, true]);
+  });
 
   it('a double tap on an action opens its screen once', async () => {
     const router = renderRouter(routes, { initialUrl: '/tanks' });
