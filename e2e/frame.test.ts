@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { doc, setDoc, Timestamp } from '../platform/cloud';
 import { startApp, type TestApp, type TestUser } from './harness';
 
 let app: TestApp;
@@ -146,4 +147,61 @@ test('a path that matches no route shows the not-found screen, whose link ends o
   await app.screenshot(page, 'frame-not-found');
   await page.getByText('Go to home screen!').click();
   await page.waitForURL(/\/tanks$/, { timeout: 10_000 });
+});
+
+test('the camera view offers its shutter only once the preview shows a frame, and the shutter then takes the picture', async () => {
+  const now = Date.now();
+  await setDoc(doc(keeper.cloud.db, 'users', keeper.uid, 'tanks', 'cam1'), {
+    id: 'cam1',
+    name: 'Camera Nano',
+    gallons: 10,
+    type: 'freshwater',
+    color: '#22C55E',
+    photos: [],
+    createdAt: Timestamp.fromMillis(now),
+    updatedAt: Timestamp.fromMillis(now),
+  });
+  const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, permissions: ['camera'] });
+  try {
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(String(err)));
+    // A camera that hands out its stream at once and its first frame a moment later, as a slow
+    // webcam does. The frames start once the page says so.
+    await page.addInitScript(`
+      navigator.mediaDevices.getUserMedia = async () => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 320;
+        canvas.height = 240;
+        const stream = canvas.captureStream(30);
+        window.startFrames = () => {
+          const ctx = canvas.getContext('2d');
+          const draw = () => { ctx.fillStyle = '#3a7'; ctx.fillRect(0, 0, 320, 240); requestAnimationFrame(draw); };
+          draw();
+        };
+        return stream;
+      };
+    `);
+    await page.addInitScript((items: [string, string][]) => {
+      if (sessionStorage.getItem('kelvaro-e2e-seeded')) return;
+      for (const [k, v] of items) localStorage.setItem(k, v);
+      sessionStorage.setItem('kelvaro-e2e-seeded', '1');
+    }, [...keeper.store.items.entries()]);
+    await page.goto(`${app.url}/add-picture?tankId=cam1`);
+    await page.getByText('Select Photo Type', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: /Tank Photo/ }).first().click();
+    await page.getByTestId('camera-starting').waitFor({ timeout: 20_000 });
+    await page.waitForFunction(() => (window as unknown as { startFrames?: unknown }).startFrames !== undefined);
+    await page.waitForTimeout(500);
+    // stream, but no frame yet: the camera is still starting and offers no shutter
+    assert.equal(await page.getByLabel('Take picture').count(), 0);
+    assert.equal(await page.getByLabel('Choose from library').count(), 0);
+    await page.evaluate(() => (window as unknown as { startFrames: () => void }).startFrames());
+    await page.getByLabel('Take picture').click({ timeout: 20_000 });
+    await page.getByPlaceholder('Add a comment (optional)').waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByRole('alert').count(), 0);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { CameraView } from 'expo-camera';
-import type { ComponentProps, Ref } from 'react';
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, type ComponentProps, type Ref } from 'react';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { whenVideoHasFrame, type VideoLike } from './cameraControlsReady';
 
 // Controls the app's camera screens have in common; each screen lays them out in its own look.
 
@@ -29,22 +30,50 @@ export interface CameraPreviewProps {
   onFailed?: () => void;
 }
 
-/** The live preview, attached to the owner's handle. */
+/**
+ * The live preview, attached to the owner's handle. onReady reports a preview a picture can be
+ * taken from: in the browser, once its video holds the first frame.
+ */
 export function CameraPreview({ cameraRef, facing, flash, style, onReady, onFailed }: CameraPreviewProps) {
-  return (
+  const holder = useRef<View>(null);
+  const stopWaiting = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopWaiting.current?.(), []);
+
+  const web = Platform.OS === 'web';
+  const reportReady = () => {
+    if (!web) {
+      onReady?.();
+      return;
+    }
+    stopWaiting.current?.();
+    const video = (holder.current as unknown as HTMLElement | null)?.querySelector('video') as VideoLike | null;
+    stopWaiting.current = whenVideoHasFrame(video, () => onReady?.());
+  };
+
+  const camera = (
     <CameraView
       ref={cameraRef}
-      style={style}
+      style={web ? previewStyles.fill : style}
       facing={facing}
       flash={flash}
-      onCameraReady={onReady}
+      onCameraReady={reportReady}
       onMountError={(event) => {
         console.error('Camera failed to start:', event?.message);
         onFailed?.();
       }}
     />
   );
+  // In the browser a holder gives the video element to wait on.
+  return web ? (
+    <View ref={holder} style={style}>
+      {camera}
+    </View>
+  ) : (
+    camera
+  );
 }
+
+const previewStyles = StyleSheet.create({ fill: { flex: 1 } });
 
 export interface CameraIconButtonProps {
   icon: IconName;
