@@ -122,6 +122,20 @@ test('a tablet-sized window gets the side bar, which marks the shown tab', async
   await page.waitForURL((url) => url.pathname === '/log-parameters', { timeout: 10_000 });
 });
 
+test('a window narrowed from tablet to phone width trades the side bar for a tab bar whose five buttons all lie on screen', async () => {
+  const page = await app.signIn(keeper, '/tasks', { device: 'tablet' });
+  await page.getByTestId('sidebar').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 10_000 });
+  assert.equal(await page.getByTestId('sidebar').count(), 0);
+  for (const id of ['tab-tanks', 'tab-tasks', 'tab-plus', 'tab-community', 'tab-account']) {
+    const box = await page.getByTestId(id).boundingBox();
+    assert.ok(box && box.x >= 0 && box.x + box.width <= 390, `${id} lies within the window`);
+  }
+  await page.getByTestId('tab-account').click();
+  await page.waitForURL(/\/account$/, { timeout: 10_000 });
+});
+
 test('the themes screen marks the default, and a chosen theme is stored and recolours the frame', async () => {
   const page = await app.signIn(keeper, '/themes');
   await page.getByText('Select a Theme').waitFor({ timeout: 30_000 });

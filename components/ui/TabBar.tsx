@@ -3,7 +3,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useTheme as useNavigationTheme } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Dimensions, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useTheme } from '@/context/ThemeContext';
 import { colors } from '@/styles';
 import { AddActionsBottomSheet } from './AddActionsBottomSheet';
@@ -12,14 +12,22 @@ import { useOpenAddAction } from './useOpenAddAction';
 import { TabBarButton } from './TabBarButton';
 
 const BAR_SLIDE_MS = 200;
-// Measured once, as the app starts.
-const BAR_WIDTH = Dimensions.get('window').width * 0.88;
+// 88 % of the window's width as measured when the app starts, so that a turned phone keeps its bar;
+// never wider than the window, so that a browser window narrowed from tablet width (or a start in
+// landscape turned upright) keeps every tab on the screen.
+const START_WIDTH = Dimensions.get('window').width;
+
+/** The bar's width for a window now `windowWidth` wide, in an app that started `startWidth` wide. */
+export function tabBarWidth(startWidth: number, windowWidth: number): number {
+  return Math.min(startWidth, windowWidth) * 0.88;
+}
 
 /** The phone's floating tab bar with the plus button that opens the add-actions sheet. */
 export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const openAction = useOpenAddAction();
   const { currentTheme } = useTheme();
   const navigationTheme = useNavigationTheme();
+  const { width: windowWidth } = useWindowDimensions();
   const sheetRef = useRef<BottomSheet>(null);
   const [isSheetOpen, setIsSheetOpen] = useState(false);
   const opacity = useRef(new Animated.Value(1)).current;
@@ -101,7 +109,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
       <Animated.View
         testID="tab-bar"
         pointerEvents={isSheetOpen ? 'none' : 'auto'}
-        style={[styles.bar, { width: BAR_WIDTH, opacity, transform: [{ translateY: offset }] }]}
+        style={[styles.bar, { width: tabBarWidth(START_WIDTH, windowWidth), opacity, transform: [{ translateY: offset }] }]}
       >
         {buttons}
       </Animated.View>

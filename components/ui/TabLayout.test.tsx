@@ -1,6 +1,6 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Stack } from 'expo-router';
-import { StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import TabLayout from '@/app/(tabs)/_layout';
 import IndexScreen from '@/app/(tabs)/index';
 import { useDeviceType } from '@/hooks/useDeviceType';
@@ -53,6 +53,22 @@ describe('phone tab frame', () => {
       .findAll((node) => typeof node.type === 'string' && /^tab-[a-z]+$/.test(String(node.props.testID)))
       .map((node) => node.props.testID as string);
     expect([...new Set(ids)].filter((id) => id !== 'tab-bar')).toEqual(['tab-tanks', 'tab-tasks', 'tab-plus', 'tab-community', 'tab-account']);
+  });
+
+  it('the bar is 88% of the start width, and no wider than a window narrowed later, which keeps every tab on screen', async () => {
+    const start = Dimensions.get('window');
+    renderRouter(routes, { initialUrl: '/tanks' });
+    await screen.findByText('tanks tab');
+    const barWidth = () => StyleSheet.flatten(screen.getByTestId('tab-bar').props.style).width;
+    expect(barWidth()).toBeCloseTo(start.width * 0.88);
+    try {
+      act(() => Dimensions.set({ window: { ...start, width: 390 }, screen: { ...start, width: 390 } }));
+      expect(barWidth()).toBeCloseTo(390 * 0.88);
+      act(() => Dimensions.set({ window: { ...start, width: start.width + 300 }, screen: { ...start, width: start.width + 300 } }));
+      expect(barWidth()).toBeCloseTo(start.width * 0.88);
+    } finally {
+      act(() => Dimensions.set({ window: start, screen: start }));
+    }
   });
 
   it('a tab press navigates; a press on the focused tab changes nothing', async () => {
