@@ -9,7 +9,9 @@ export default function NotFoundScreen() {
     <>
       <Stack.Screen options={{ title: 'Oops!' }} />
       <View style={[styles.container, { backgroundColor: schemeColors[scheme].background }]}>
-        <ThemedText type="title">This screen doesn&apos;t exist.</ThemedText>
+        <ThemedText type="title" style={styles.title}>
+          This screen doesn&apos;t exist.
+        </ThemedText>
         <Link href="/" style={styles.link}>
           <ThemedText type="link">Go to home screen!</ThemedText>
         </Link>
@@ -19,6 +21,8 @@ export default function NotFoundScreen() {
 }
 
 const styles = StyleSheet.create({
+  // A title that wraps on a phone stays centred line by line.
+  title: { textAlign: 'center' },
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   link: { marginTop: 15, paddingVertical: 15 },
 });

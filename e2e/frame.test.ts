@@ -157,8 +157,20 @@ test('the themes screen marks the default, and a chosen theme is stored and reco
 
 test('a path that matches no route shows the not-found screen, whose link ends on the tanks tab', async () => {
   const page = await app.signIn(keeper, '/no/such/place');
-  await page.getByText("This screen doesn't exist.").waitFor({ timeout: 30_000 });
+  const title = page.getByText("This screen doesn't exist.");
+  await title.waitFor({ timeout: 30_000 });
   await app.screenshot(page, 'frame-not-found');
+  // the title wraps on the phone, and each of its lines stands in the middle
+  const offCentre = await title.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return [...range.getClientRects()]
+      .filter((line) => line.width > 12)
+      .map((line) => Math.abs(line.left + line.width / 2 - (box.left + box.width / 2)));
+  });
+  assert.ok(offCentre.length > 1, 'the title wraps on the phone');
+  assert.ok(Math.max(...offCentre) < 2, `title lines off centre by ${offCentre.join(', ')} points`);
   await page.getByText('Go to home screen!').click();
   await page.waitForURL(/\/tanks$/, { timeout: 10_000 });
 });
