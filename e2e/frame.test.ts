@@ -153,6 +153,15 @@ test('the themes screen marks the default, and a chosen theme is stored and reco
   await page.waitForFunction(
     () => getComputedStyle(document.querySelector('[data-testid="tab-plus"]')!).backgroundColor === 'rgb(8, 145, 178)',
   );
+
+  // A phone in dark mode: the header keeps its light bar, and its title stays dark on it.
+  const dark = await app.signIn(keeper, '/account');
+  await dark.emulateMedia({ colorScheme: 'dark' });
+  await dark.getByText('Custom Themes', { exact: true }).click({ timeout: 30_000 });
+  const title = dark.getByText('Custom Themes', { exact: true }).last();
+  await dark.getByText('Select a Theme').waitFor();
+  const channels = (await title.evaluate((n) => getComputedStyle(n).color)).match(/\d+/g)!.map(Number);
+  assert.ok(Math.max(...channels.slice(0, 3)) < 100, `header title colour ${channels.join(',')} is dark`);
 });
 
 test('a path that matches no route shows the not-found screen, whose link ends on the tanks tab', async () => {

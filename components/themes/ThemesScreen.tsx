@@ -17,6 +17,8 @@ export default function ThemesScreen() {
           title: 'Custom Themes',
           headerBackTitle: 'Back',
           headerStyle: { backgroundColor: colors.screenGray },
+          // The bar stays light with a phone in dark mode, so its title and back arrow stay dark.
+          headerTintColor: colors.gray900,
           headerShadowVisible: false,
           ...headerBack,
         }}
