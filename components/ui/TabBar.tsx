@@ -1,6 +1,6 @@
 import type BottomSheet from '@gorhom/bottom-sheet';
 import Feather from '@expo/vector-icons/Feather';
-import { useTheme as useNavigationTheme } from 'expo-router';
+import { DefaultTheme, useTheme as useNavigationTheme } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -27,6 +27,9 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const openAction = useOpenAddAction();
   const { currentTheme } = useTheme();
   const navigationTheme = useNavigationTheme();
+  // Tabs not shown take the navigation theme's text colour; the bar is white in either scheme, so
+  // a dark scheme's near-white text would leave them invisible: they take the light scheme's then.
+  const idleColor = String((navigationTheme.dark ? DefaultTheme : navigationTheme).colors.text);
   const { width: windowWidth } = useWindowDimensions();
   const sheetRef = useRef<BottomSheet>(null);
   const [isSheetOpen, setIsSheetOpen] = useState(false);
@@ -84,7 +87,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
         onLongPress={onLongPress}
         label={typeof options?.title === 'string' ? options.title : route.name}
         tabIcons={tabIcons}
-        color={isFocused ? currentTheme.colors.primary : String(navigationTheme.colors.text)}
+        color={isFocused ? currentTheme.colors.primary : idleColor}
       />
     );
   });

@@ -1,5 +1,5 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Stack } from 'expo-router';
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import TabLayout from '@/app/(tabs)/_layout';
 import IndexScreen from '@/app/(tabs)/index';
@@ -69,6 +69,27 @@ describe('phone tab frame', () => {
     } finally {
       act(() => Dimensions.set({ window: start, screen: start }));
     }
+  });
+
+  it.each([
+    ['light', DefaultTheme],
+    ['dark', DarkTheme],
+  ] as const)('in the %s scheme the tabs not shown are drawn in a dark colour that shows on the white bar', async (_name, theme) => {
+    renderRouter(
+      {
+        ...routes,
+        _layout: () => (
+          <ThemeProvider value={theme}>
+            <Stack screenOptions={{ headerShown: false }} />
+          </ThemeProvider>
+        ),
+      },
+      { initialUrl: '/tanks' },
+    );
+    await screen.findByText('tanks tab');
+    const color = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).color;
+    expect(color('tab-icon-tasks')).toBe(DefaultTheme.colors.text);
+    expect(color('tab-icon-tanks')).not.toBe(DefaultTheme.colors.text);
   });
 
   it('a tab press navigates; a press on the focused tab changes nothing', async () => {
