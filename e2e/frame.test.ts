@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { doc, setDoc, Timestamp } from '../platform/cloud';
 import { startApp, type TestApp, type TestUser } from './harness';
+import { linesOffCentre } from './layout';
 
 let app: TestApp;
 let keeper: TestUser;
@@ -170,14 +171,7 @@ test('a path that matches no route shows the not-found screen, whose link ends o
   await title.waitFor({ timeout: 30_000 });
   await app.screenshot(page, 'frame-not-found');
   // the title wraps on the phone, and each of its lines stands in the middle
-  const offCentre = await title.evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    const range = document.createRange();
-    range.selectNodeContents(el);
-    return [...range.getClientRects()]
-      .filter((line) => line.width > 12)
-      .map((line) => Math.abs(line.left + line.width / 2 - (box.left + box.width / 2)));
-  });
+  const offCentre = await linesOffCentre(title);
   assert.ok(offCentre.length > 1, 'the title wraps on the phone');
   assert.ok(Math.max(...offCentre) < 2, `title lines off centre by ${offCentre.join(', ')} points`);
   await page.getByText('Go to home screen!').click();

@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { after, before, test } from 'node:test';
-import { chromium, type Locator, type Page } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { doc, getDoc, getDownloadURL, ref, setDoc, Timestamp, uploadBytes } from '../platform/cloud';
 import { findChromium } from './browser';
 import { startApp, type TestApp, type TestUser } from './harness';
+import { linesOffCentre } from './layout';
 
 const PICTURE = readFileSync(resolve(__dirname, '..', 'assets', 'images', 'default-tank-headers', 'default_freshwater.jpeg'));
 const DAY = 24 * 60 * 60 * 1000;
@@ -226,19 +227,6 @@ test('adding photos to a tank with none: the camera view\'s library button and i
     await browser.close();
   }
 });
-
-/** How far each line of a text lies from the centre of its box, in points. */
-function linesOffCentre(text: Locator): Promise<number[]> {
-  return text.evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    const range = document.createRange();
-    range.selectNodeContents(el);
-    // One box per line, and a narrow one for the blank where a line breaks, which is left out.
-    return [...range.getClientRects()]
-      .filter((line) => line.width > 12)
-      .map((line) => Math.abs(line.left + line.width / 2 - (box.left + box.width / 2)));
-  });
-}
 
 async function waitUntil(check: () => Promise<boolean>, timeoutMs = 20_000) {
   const end = Date.now() + timeoutMs;
