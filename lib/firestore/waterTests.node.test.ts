@@ -126,6 +126,17 @@ describe('the test of a day', () => {
     const result = await getWaterParameterByDate(s.uid, tank, local(2026, 4, 10, 15));
     expect(result?.id ?? null).toBe(found ? 'x' : null);
   });
+
+  it.each([
+    ['the import first', ['imported', 'logged']],
+    ['the logged test first', ['logged', 'imported']],
+  ])('of an imported test at 00:00 and a logged one at 12:00, the logged one is the day\'s (%s stored)', async (_, order) => {
+    const tank = await makeTank();
+    const at = { imported: local(2026, 4, 10, 0, 0, 0, 0), logged: local(2026, 4, 10, 12) };
+    for (const id of order as ('imported' | 'logged')[]) await storeTest(tank, id, at[id], { ph: 7 });
+    const result = await getWaterParameterByDate(s.uid, tank, local(2026, 4, 10, 8));
+    expect(result?.id).toBe('logged');
+  });
 });
 
 describe('updating and deleting', () => {

@@ -124,7 +124,11 @@ export async function deleteWaterParameter(uid: string, tankId: string, paramete
   return true;
 }
 
-/** The test of the local day holding `day` (the database's first match), or null. */
+/**
+ * The test of the local day holding `day`, or null. A day can hold several tests (an import adds
+ * its own beside the keeper's); the newest is the one the logging flow reopens, so the keeper's
+ * own later test stays reachable.
+ */
 export async function getWaterParameterByDate(
   uid: string,
   tankId: string,
@@ -136,6 +140,7 @@ export async function getWaterParameterByDate(
         testsOf(uid, tankId),
         where('date', '>=', startOfLocalDay(day)),
         where('date', '<=', endOfLocalDay(day)),
+        orderBy('date', 'desc'),
         limitTo(1),
       ),
     );
