@@ -314,6 +314,8 @@ describe('password reset', () => {
     const done = await submit(link[2]!, 'newpass1');
     expect(done.status).toBe(200);
     expect(done.text).toContain('Password changed');
+    // A way back into the app, on this same origin.
+    expect(done.text).toContain('<a class="button" href="/auth/login">Back to Login</a>');
     await expect(signInWithEmailAndPassword(tc.client().auth, address, 'oldpass1')).rejects.toMatchObject({ code: 'auth/wrong-password' });
     const after = await signInWithEmailAndPassword(tc.client().auth, address, 'newpass1');
     // Using the mailed link shows the keeper reads that mailbox; a sign-up alone does not.

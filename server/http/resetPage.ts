@@ -6,7 +6,8 @@ function page(title: string, body: string): string {
 <title>${escapeHtml(title)}</title>
 <style>body{font-family:system-ui,sans-serif;max-width:420px;margin:48px auto;padding:0 16px;color:#003665}
 label{display:block;margin-top:16px}input{width:100%;padding:10px;font-size:16px;box-sizing:border-box}
-button{margin-top:20px;padding:12px 20px;background:#003665;color:#fff;border:0;border-radius:8px;font-size:16px}
+a.button{display:inline-block;text-decoration:none}
+button,a.button{margin-top:20px;padding:12px 20px;background:#003665;color:#fff;border:0;border-radius:8px;font-size:16px}
 .error{color:#b00020}</style></head><body><h1>${escapeHtml(title)}</h1>${body}</body></html>`;
 }
 
@@ -24,7 +25,11 @@ export function resetFormPage(token: string, error?: string): string {
 }
 
 export function resetDonePage(): string {
-  return page('Password changed', '<p>You can now sign in with your new password.</p>');
+  // The page opens in a browser from the mail; the app is served from the same origin.
+  return page(
+    'Password changed',
+    '<p>You can now sign in with your new password.</p><a class="button" href="/auth/login">Back to Login</a>',
+  );
 }
 
 export function resetInvalidPage(): string {
