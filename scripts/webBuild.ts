@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import { precompressWebRoot } from '../server/http/static';
 
 const ROOT = resolve(__dirname, '..');
 // Everything the web bundle is made of; tests, the server and tooling are left out.
@@ -67,6 +68,11 @@ export function ensureWebBuild(outDir = process.env.KELVARO_WEB_ROOT || join(ROO
     process.stderr.write(result.stdout.slice(-8000) + result.stderr.slice(-8000));
     throw new Error(`Web export failed (exit ${result.status ?? result.signal}).`);
   }
+  // Compressed once here at the best level, so the server only picks the copy a browser accepts.
+  const packed = precompressWebRoot(temp);
+  console.log(
+    `Precompressed ${packed.files} files: ${(packed.bytes / 1048576).toFixed(1)} MB to ${(packed.compressedBytes / 1048576).toFixed(1)} MB (brotli).`,
+  );
   writeFileSync(join(temp, STAMP), want);
   const old = `${target}.old-${process.pid}`;
   if (existsSync(target)) renameSync(target, old);

@@ -214,7 +214,7 @@ export function createApp(s: Services): Hono<Env> {
     });
   });
 
-  app.get('*', (c) => serveWebApp(s.webRoot, new URL(c.req.url).pathname));
+  app.get('*', (c) => serveWebApp(s.webRoot, new URL(c.req.url).pathname, c.req.raw.headers));
   app.all('*', () => errorResponse(new CloudError('not-found', 'Not found.', 404)));
   return app;
 }
