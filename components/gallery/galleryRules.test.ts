@@ -32,6 +32,36 @@ describe('whose photo is it', () => {
   });
 });
 
+describe('whose photo is it, read from the object path of a file-store address', () => {
+  const stored = (path: string) =>
+    `http://127.0.0.1:8081/v0/b/kelvaro.appspot.com/o/${encodeURIComponent(path)}?alt=media&token=4f0c2a1e-9b7d-4c3e-8a6f-2d1b0e9c7a55`;
+  const tankPhotos: GalleryInput[] = [
+    { url: stored('users/Uk3alQ9/tanks/reef1/images/1744000000000.jpg'), isTankPhoto: true, sourceType: 'tank', timestamp: 1 },
+    { url: stored('users/Uk3alQ9/tanks/reef1/images/1744000500000.jpg'), isTankPhoto: true, sourceType: 'tank', timestamp: 2 },
+  ];
+  const catalogue = stored('species/blue-tang-1744123456789.jpg');
+  const ownUpload = stored('users/Uk3alQ9/tanks/reef1/wildlife/Fx81_1744000900000.jpg');
+  const items: GalleryInput[] = [catalogue, ...tankPhotos];
+
+  // Hand-added fish without a photos list: their names are inside the host, the bucket or longer words.
+  it.each(['Spot', 'Al', 'Tank'])('%p gets none of the tank\'s photos', (name) => {
+    const fish = entry({ id: 'h1', name });
+    expect(subjectPhotos(items, { kind: 'entry', entry: fish })).toEqual([]);
+    expect(datedPhotos(items, { kind: 'entry', entry: fish })).toEqual([]);
+  });
+
+  it.each<[string, string, SubjectEntry, boolean]>([
+    ['"Blue Tang" finds its catalogue picture by the file-name stem', catalogue, entry({ id: 'c1', name: 'Blue Tang' }), true],
+    ['"Tang" alone is a whole word of that stem too', catalogue, entry({ id: 'c2', name: 'Tang' }), true],
+    ['"Blue Tan" is not', catalogue, entry({ id: 'c3', name: 'Blue Tan' }), false],
+    ['the id after wildlife/ in the encoded address', ownUpload, entry({ id: 'Fx81', name: 'Nemo' }), true],
+    ['another id that the path only holds in other case', ownUpload, entry({ id: 'fx81', name: 'Nemo' }), false],
+    ['an address that cannot be decoded', 'https://x/%E0%A4%A.jpg', entry({ id: 'z', name: 'A' }), false],
+  ])('%s', (_case, address, fish, expected) => {
+    expect(isImageForSelectedSubject(address, fish)).toBe(expected);
+  });
+});
+
 describe('subject photos and the grid', () => {
   const shared = 'https://x/species/clown.jpg';
   const items: GalleryInput[] = [

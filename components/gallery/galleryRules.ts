@@ -34,6 +34,46 @@ export function itemAddress(item: unknown): string | undefined {
 const hasTime = (item: unknown): item is GalleryRecord =>
   isRecord(item) && item.timestamp !== undefined && item.timestamp !== null;
 
+/**
+ * The object path a photo's address points at, decoded: for a file-store download
+ * address the part after "/o/" (the path is percent-encoded there, and the host and bucket, which
+ * every address shares, are left out); for any other address its path. Undefined when the address
+ * cannot be decoded.
+ */
+export function objectPath(address: string): string | undefined {
+  const withoutQuery = address.split(/[?#]/, 1)[0] ?? '';
+  const store = withoutQuery.match(/\/v0\/b\/[^/]+\/o\/(.+)$/);
+  let path: string;
+  if (store) path = store[1]!;
+  else {
+    const scheme = withoutQuery.match(/^[a-z][a-z0-9+.-]*:\/\/[^/]*(.*)$/i);
+    path = scheme ? scheme[1]! : withoutQuery;
+  }
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return undefined;
+  }
+}
+
+const NAME_BOUNDARY = /[-_.\s]/;
+
+/**
+ * Whether a name slug ("blue-tang") stands in the path as whole words of one segment: the segment,
+ * or its file-name stem, is the slug, or holds it between word breaks ("blue-tang-1744….jpg").
+ * A slug that only appears inside a longer word ("spot" in "appspot", "tank" in "tanks") does not count.
+ */
+function slugInPath(path: string, slug: string): boolean {
+  return path.split('/').some((segment) => {
+    for (let from = segment.indexOf(slug); from !== -1; from = segment.indexOf(slug, from + 1)) {
+      const before = segment[from - 1];
+      const after = segment[from + slug.length];
+      if ((before === undefined || NAME_BOUNDARY.test(before)) && (after === undefined || NAME_BOUNDARY.test(after))) return true;
+    }
+    return false;
+  });
+}
+
 /** Whether a photo belongs to a livestock entry; the first rule that applies decides. */
 export function isImageForSelectedSubject(item: GalleryInput, entry: SubjectEntry): boolean {
   if (isRecord(item) && item.wildlifeId !== undefined && item.wildlifeId === entry.id) return true;
@@ -43,15 +83,14 @@ export function isImageForSelectedSubject(item: GalleryInput, entry: SubjectEntr
     return address !== undefined && entry.photos.some((p) => itemAddress(p) === address);
   }
   if (address === undefined) return false;
+  const path = objectPath(address);
+  if (path === undefined) return false;
   const id = entry.id;
-  if (id && (address.includes(`/${id}/`) || address.includes(`wildlife/${id}`) || address.includes(`livestock/${id}`))) {
+  if (id && (path.includes(`/${id}/`) || path.includes(`wildlife/${id}`) || path.includes(`livestock/${id}`))) {
     return true;
   }
-  if (entry.name) {
-    const slug = entry.name.toLowerCase().replace(/\s+/g, '-');
-    if (address.toLowerCase().includes(slug)) return true;
-  }
-  return false;
+  const slug = entry.name?.toLowerCase().replace(/\s+/g, '-');
+  return !!slug && slugInPath(path.toLowerCase(), slug);
 }
 
 const isTankItem = (item: unknown): item is GalleryRecord => isRecord(item) && item.isTankPhoto === true;

@@ -81,6 +81,19 @@ describe('subjects', () => {
     expect(screen.getByText('No photos found for Hammer')).toBeTruthy();
   });
 
+  it('the chosen entry follows the livestock list: a new photo and a new name show at once', () => {
+    const props = { loadingGallery: false, tankName: 'Reef', onAddPhotoPress: jest.fn() };
+    const before = [{ id: 'd', name: 'Dory', category: 'fish', photos: ['https://x/d1.jpg'] }];
+    const view = render(<GalleryTab {...props} galleryImages={['https://x/d1.jpg']} livestock={before as never} />);
+    chooseSubject('Dory');
+    expect(screen.getAllByTestId('gallery-thumbnail')).toHaveLength(1);
+    // An upload ticked as the entry's header: the tank screen hands over the rebuilt lists.
+    const after = [{ id: 'd', name: 'Dory Blue', category: 'fish', photoUrl: 'https://x/d2.jpg', photos: ['https://x/d1.jpg', 'https://x/d2.jpg'] }];
+    view.rerender(<GalleryTab {...props} galleryImages={['https://x/d1.jpg', 'https://x/d2.jpg']} livestock={after as never} />);
+    expect(screen.getAllByTestId('gallery-thumbnail')).toHaveLength(2);
+    expect(within(screen.getByTestId('gallery-subject')).getByText('Dory Blue')).toBeTruthy();
+  });
+
   it('the search matches by category and says when nothing matches', () => {
     renderTab();
     fireEvent.press(screen.getByTestId('gallery-subject'));

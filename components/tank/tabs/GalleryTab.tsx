@@ -67,12 +67,17 @@ export function GalleryTab({
   const [openList, setOpenList] = useState<'before' | 'after' | null>(null);
   const fade = useRef(new Animated.Value(1)).current;
 
-  const photos = useMemo(() => subjectPhotos(galleryImages, subject), [galleryImages, subject]);
+  // The chosen entry is read afresh from the list on every render, so a new photo or cover of it
+  // (an upload ticked as its header) shows at once; an entry that left the list keeps its last copy.
+  const chosenEntry = subject.kind === 'entry' ? (livestock.find((e) => e.id === subject.entry.id) ?? subject.entry) : null;
+  const current = useMemo<GallerySubject>(() => (chosenEntry ? { kind: 'entry', entry: chosenEntry } : TANK_SUBJECT), [chosenEntry]);
+
+  const photos = useMemo(() => subjectPhotos(galleryImages, current), [galleryImages, current]);
   const grid = useMemo(
-    () => withoutDuplicates(photos, subject.kind === 'entry' ? ownedByEntry(subject.entry.id) : undefined),
-    [photos, subject],
+    () => withoutDuplicates(photos, current.kind === 'entry' ? ownedByEntry(current.entry.id) : undefined),
+    [photos, current],
   );
-  const dated = useMemo(() => datedPhotos(galleryImages, subject), [galleryImages, subject]);
+  const dated = useMemo(() => datedPhotos(galleryImages, current), [galleryImages, current]);
   const subjects = useMemo(() => matchingSubjects(livestock, tankName, search), [livestock, tankName, search]);
 
   // A new gallery list or subject resets the comparison to its oldest and newest photos.
@@ -91,12 +96,12 @@ export function GalleryTab({
     Animated.timing(fade, { toValue: 1, duration: 300, useNativeDriver: true }).start();
   }, [mode, fade]);
 
-  const name = subjectName(subject, tankName);
+  const name = subjectName(current, tankName);
 
   const handleShareImage = async () => {
     const item = grid[viewerIndex];
     if (item === undefined) return;
-    const content = shareContent(item, subject, tankName);
+    const content = shareContent(item, current, tankName);
     if (!content) return;
     try {
       await Share.share(content, { dialogTitle: 'Share Tank Photo', subject: content.title });
@@ -163,7 +168,7 @@ export function GalleryTab({
     <View style={styles.header}>
       <View style={{ flex: 1 }}>
         <Pressable style={styles.subjectButton} onPress={() => setPanelOpen((o) => !o)} accessibilityRole="button" testID="gallery-subject">
-          <MaterialCommunityIcons name={subjectIcon(subject)} size={20} color="#003665" />
+          <MaterialCommunityIcons name={subjectIcon(current)} size={20} color="#003665" />
           <Text style={styles.subjectName} numberOfLines={1}>
             {name}
           </Text>
@@ -239,7 +244,7 @@ export function GalleryTab({
           <MaterialCommunityIcons name="image-off" size={64} color="#D1D5DB" />
           <Text style={commonStyles.detailTitle}>No Photos Found</Text>
           <Text style={commonStyles.emptyStateText}>
-            {subject.kind === 'tank' ? "Your tank doesn't have any photos yet" : `No photos found for ${name}`}
+            {current.kind === 'tank' ? "Your tank doesn't have any photos yet" : `No photos found for ${name}`}
           </Text>
           <AddPhotoButton onPress={onAddPhotoPress} />
         </View>
@@ -336,7 +341,7 @@ export function GalleryTab({
         {before && after ? (
           <TankProgressionSlider
             images={dated}
-            imageType={subject.kind === 'tank' ? 'tank' : 'species'}
+            imageType={current.kind === 'tank' ? 'tank' : 'species'}
             selectedBeforeImage={before}
             selectedAfterImage={after}
           />
