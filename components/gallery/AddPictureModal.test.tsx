@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getTankWildlife, getUserTanks, uploadTankImageAndUpdate, uploadWildlifeImageAndUpdate } from '@/lib/firestore';
-import { pickOneImage, requestLibraryPermission, requestPickerCameraPermission } from '@/components/tank/photoAccess';
+import { pickOneImage, requestLibraryPermission, requestPickerCameraPermission } from '@/platform/photos';
 import { Alert } from '@/platform/alert';
 import AddPictureModal from './AddPictureModal';
 
@@ -15,7 +15,7 @@ jest.mock('@/lib/firestore', () => ({
   uploadTankImageAndUpdate: jest.fn(),
   uploadWildlifeImageAndUpdate: jest.fn(),
 }));
-jest.mock('@/components/tank/photoAccess', () => ({
+jest.mock('@/platform/photos', () => ({
   requestPickerCameraPermission: jest.fn(),
   requestLibraryPermission: jest.fn(),
   pickOneImage: jest.fn(),

@@ -8,7 +8,7 @@ import { TankSelector } from '@/components/TankSelector';
 import { routeParam } from '@/utils/routeParam';
 import { useSignedInUser } from '@/hooks/useSignedInUser';
 import { useTankPicker } from '@/components/ui/useTankPicker';
-import { pickOneImage, requestLibraryPermission, requestPickerCameraPermission } from '@/components/tank/photoAccess';
+import { pickOneImage, requestLibraryPermission, requestPickerCameraPermission } from '@/platform/photos';
 import { UploadProgressPanel } from '@/components/tank/UploadProgressOverlay';
 import {
   getTankWildlife,

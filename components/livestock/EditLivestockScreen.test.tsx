@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
+import { Image } from 'react-native';
 import { Timestamp } from '@/platform/cloud';
 import { getWildlifeById, updateWildlife, uploadWildlifeImageAndUpdate } from '@/lib/firestore';
 import { EditLivestockScreen } from './EditLivestockScreen';
@@ -186,6 +187,10 @@ describe('saving', () => {
 });
 
 describe('cover picture', () => {
+  // The picking helper decodes each pick to tell a picture from a file only named like one.
+  beforeEach(() => {
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok(320, 240));
+  });
   const permission = ImagePicker.requestMediaLibraryPermissionsAsync as jest.Mock;
   const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
 

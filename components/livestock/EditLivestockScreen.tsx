@@ -26,7 +26,7 @@ import {
   type LivestockEntryForm,
 } from './formFields';
 import { goBackOr } from './goBack';
-import { pickLibraryPhoto } from '@/components/tank/photoAccess';
+import { pickLibraryPhoto } from '@/platform/photos';
 import { routeParam } from '@/utils/routeParam';
 
 export interface EditLivestockForm extends LivestockEntryForm {

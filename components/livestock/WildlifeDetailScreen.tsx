@@ -31,7 +31,7 @@ import {
 } from './rules';
 import { CameraIconButton, CameraPreview, CaptureButton, FlashButton } from '@/components/ui/cameraControls';
 import { goBackOr } from './goBack';
-import { pickLibraryPhoto } from '@/components/tank/photoAccess';
+import { pickLibraryPhoto } from '@/platform/photos';
 import { useSignedInOrLogin } from '@/hooks/useSignedInUser';
 import { routeParam } from '@/utils/routeParam';
 import { BackArrowButton } from '@/components/ui/BackArrowButton';

@@ -14,7 +14,7 @@ import { Alert } from '@/platform/alert';
 import GalleryBottomSheet from './bottomSheets/GalleryBottomSheet';
 import LivestockBottomSheet from './bottomSheets/LivestockBottomSheet';
 import PhotoActionBottomSheet from './bottomSheets/PhotoActionBottomSheet';
-import { pickOneImage, requestLibraryPermission } from './photoAccess';
+import { pickOneImage, requestLibraryPermission } from '@/platform/photos';
 import { followTankTasks, followTankWildlife } from './tankScreenSources';
 import TankDetailScreen from './TankDetailScreen';
 
@@ -34,7 +34,7 @@ jest.mock('@/lib/firestore', () => ({
   uploadWildlifeImageAndUpdate: jest.fn(),
 }));
 jest.mock('./tankScreenSources', () => ({ followTankTasks: jest.fn(), followTankWildlife: jest.fn() }));
-jest.mock('./photoAccess', () => ({
+jest.mock('@/platform/photos', () => ({
   holdCameraPermission: jest.fn(async () => false),
   requestLibraryPermission: jest.fn(async () => true),
   pickOneImage: jest.fn(async () => 'file:///picked.jpg'),

@@ -47,7 +47,7 @@ import type { GalleryInput } from '@/components/gallery/galleryRules';
 import type { SheetHandle } from './bottomSheets/SheetShell';
 import TankAddActionSheet from './bottomSheets/TankAddActionSheet';
 import CollapsibleHeader from './CollapsibleHeader';
-import { holdCameraPermission, pickOneImage, requestLibraryPermission } from './photoAccess';
+import { holdCameraPermission, pickOneImage, requestLibraryPermission } from '@/platform/photos';
 import { followTankTasks, followTankWildlife } from './tankScreenSources';
 import {
   TANK_TABS,

@@ -1,7 +1,11 @@
-// Camera and photo-library access of the photo flows.
+// Camera and photo-library access of the photo flows. Every library pick of the app goes through
+// pickCroppedImage, so every one is checked the same way before anything is uploaded.
 import { Camera } from 'expo-camera';
 import * as ImagePicker from 'expo-image-picker';
+import { Image } from 'react-native';
 import { Alert } from '@/platform/alert';
+
+export { hasCamera } from './camera';
 
 /** The camera permission, asked for only when it is not held yet (the tank screen's rule). */
 export async function holdCameraPermission(): Promise<boolean> {
@@ -42,10 +46,25 @@ function refuseNonPicture(): null {
   return null;
 }
 
+/** Whether the picked file can be drawn: a damaged file, or one only named like a picture, cannot. */
+function drawable(uri: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    try {
+      Image.getSize(
+        uri,
+        (width, height) => resolve(width > 0 && height > 0),
+        () => resolve(false),
+      );
+    } catch {
+      resolve(false);
+    }
+  });
+}
+
 /**
  * One image from the library, cropped to the aspect: its local address, or null when cancelled.
- * A file that is not a picture (the browser's file chooser offers any file) is refused with a
- * message rather than uploaded.
+ * A file that is not a picture (the browser's file chooser offers any file, and takes a file's
+ * type from its name) is refused with a message rather than handed on for upload.
  */
 async function pickCroppedImage(aspect: [number, number]): Promise<string | null> {
   let result: ImagePicker.ImagePickerResult;
@@ -63,11 +82,12 @@ async function pickCroppedImage(aspect: [number, number]): Promise<string | null
   }
   if (result.canceled) return null;
   const asset = result.assets?.[0];
-  if (!asset) return null;
+  if (!asset?.uri) return null;
   if ((asset.type && asset.type !== 'image') || (asset.mimeType && !asset.mimeType.startsWith('image/'))) {
     return refuseNonPicture();
   }
-  return asset.uri ?? null;
+  if (!(await drawable(asset.uri))) return refuseNonPicture();
+  return asset.uri;
 }
 
 /** One 4:3 cropped image from the library: its local address, or null when the pick was cancelled. */
