@@ -32,6 +32,20 @@ function bookOf(rows: unknown[][], extraSheets: Record<string, unknown[][]> = {}
   return toBase64(book);
 }
 
+/** The workbook with its first sheet's XML changed, packed again with compression. */
+function withSheetXml(base64: string, edit: (xml: string) => string): string {
+  // The library types its zip container loosely.
+  const zip = XLSX.CFB.read(base64, { type: 'base64' }) as { FullPaths: string[]; FileIndex: { content: Uint8Array; size: number }[] };
+  const index = zip.FullPaths.findIndex((p) => p.endsWith('xl/worksheets/sheet1.xml'));
+  const entry = zip.FileIndex[index]!;
+  const before = Buffer.from(entry.content).toString('utf8');
+  const xml = edit(before);
+  expect(xml).not.toBe(before);
+  entry.content = Buffer.from(xml, 'utf8');
+  entry.size = entry.content.length;
+  return XLSX.CFB.write(zip, { fileType: 'zip', type: 'base64', compression: true }) as string;
+}
+
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 
 beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
@@ -78,8 +92,6 @@ describe('dates', () => {
     ['02/03/2024', day(2024, 2, 3)],
     ['2.3.2024', day(2024, 2, 3)],
     ['2024-03-14', day(2024, 3, 14)],
-    ['04/31/2024', day(2024, 5, 1)],
-    ['01/01/1899', new Date('01/01/1899')],
   ])('%s reads as %s', (text, expected) => {
     expect(parseDateText(text)).toEqual(expected);
   });
@@ -102,6 +114,23 @@ describe('dates', () => {
     const base64 = toBase64(book);
     expect(XLSX.read(base64, { type: 'base64' }).Sheets.P!.A2!.w).toBe('03/15/2023');
     expect(parseParameterWorkbook(base64)[0]!.date).toEqual(day(2023, 3, 15));
+  });
+
+  // Dates that name no real day: kept out of the stored tests as another day, marked instead.
+  it.each([
+    ['month 13', '2024-13-01'],
+    ['31 April', '04/31/2024'],
+    ['30 February', '30/02/2024'],
+    ['29 February of a common year', '2023-02-29'],
+    ['a year before 1900', '01/01/1899'],
+    ['a serial below 1', -5],
+    ['a serial of 0', 0],
+  ])('a date cell of %s is dated today with "Invalid date value"', (_, cell) => {
+    const before = Date.now();
+    const [row] = validateParameterData(parseParameterWorkbook(bookOf([['Date', 'pH'], [cell, 7]]))).records;
+    expect(row!.warnings).toEqual(["Invalid date value - using today's date"]);
+    expect((row!.date as Date).getTime()).toBeGreaterThanOrEqual(before);
+    expect(row!.ph).toBe(7);
   });
 
   it('gives unreadable text an invalid date, which validation replaces with a warning', () => {
@@ -202,6 +231,26 @@ describe('untrusted files', () => {
   it('refuses a file over 10 MB before parsing it', () => {
     const big = 'A'.repeat(Math.ceil(((10 * 1024 * 1024 + 1) * 4) / 3) + 4);
     expect(() => parseParameterWorkbook(big)).toThrow(ImportLimitError);
+  });
+
+  it('refuses a workbook that unpacks to over 50 MB, though the file itself is small', () => {
+    // One data row and 51 MiB of blank space: a few dozen KB once compressed.
+    const base64 = withSheetXml(bookOf([['Date', 'pH'], ['01/02/2024', 7]]), (xml) =>
+      xml.replace('</worksheet>', `${' '.repeat(51 * 1024 * 1024)}</worksheet>`),
+    );
+    expect(base64.length).toBeLessThan(1024 * 1024);
+    expect(() => parseParameterWorkbook(base64)).toThrow(
+      new ImportLimitError(
+        'This workbook holds too much data to import (over 50 MB once unpacked). Please import a smaller file.',
+      ),
+    );
+  });
+
+  it('counts the rows present, not the range a sheet declares', () => {
+    const base64 = withSheetXml(bookOf([['Date', 'pH'], ['01/02/2024', 7]]), (xml) =>
+      xml.replace(/<dimension ref="[^"]*"\/>/, '<dimension ref="A1:XFD1048576"/>'),
+    );
+    expect(parseParameterWorkbook(base64)).toEqual([expect.objectContaining({ ph: 7, rowIndex: 2 })]);
   });
 
   it('refuses a sheet of more than 10,000 data rows, and takes exactly 10,000', () => {

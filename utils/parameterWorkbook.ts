@@ -2,6 +2,8 @@
 // rows and checking them. Pure functions over Base64 workbook text; no files or sharing here.
 import * as XLSX from '@e965/xlsx';
 import { PARAM_NAMES, PARAM_RANGES, PARAMETER_KEYS, type ParameterKey } from '@/constants/parameterConstants';
+import { parseDateText, serialDate } from './importDates';
+import { base64ByteLength, checkDataRowCount, checkImportFileSize, checkUnpackedSize } from './workbookLimits';
 
 
 /** One data row of a picked workbook, as parsed and then as validated. */
@@ -28,17 +30,14 @@ export const TEMPLATE_FILE_NAME = 'kelvaro_parameters_template.xlsx';
 export const DATE_COLUMN_TITLE = 'Date (MM/DD/YYYY)';
 const DATE_COLUMNS = [DATE_COLUMN_TITLE, 'Date', 'date'];
 
-/** Workbooks are untrusted input: bounded before anything else is read. */
-export const MAX_IMPORT_FILE_BYTES = 10 * 1024 * 1024;
-export const MAX_IMPORT_DATA_ROWS = 10_000;
-
-/** A picked file refused for its size before it is parsed; its message is meant for the keeper. */
-export class ImportLimitError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ImportLimitError';
-  }
-}
+export {
+  checkImportFileSize,
+  ImportLimitError,
+  MAX_IMPORT_DATA_ROWS,
+  MAX_IMPORT_FILE_BYTES,
+  MAX_IMPORT_UNPACKED_BYTES,
+} from './workbookLimits';
+export { parseDateText, serialDate } from './importDates';
 
 const TEMPLATE_SAMPLE: Partial<Record<string, string>> = {
   temperature: '78',
@@ -90,30 +89,16 @@ export function buildTemplateWorkbook(): XLSX.WorkBook {
 type CellValue = string | number | boolean | Date;
 type SheetRecord = Record<string, CellValue>;
 
-function base64ByteLength(base64: string): number {
-  const clean = base64.replace(/\s+/g, '');
-  const padding = clean.endsWith('==') ? 2 : clean.endsWith('=') ? 1 : 0;
-  return Math.floor((clean.length * 3) / 4) - padding;
-}
-
 /**
  * XLSX files are zip archives and old XLS files compound documents; anything else (which the
  * spreadsheet reader would happily take as CSV text) is not a workbook.
  */
 function looksLikeWorkbook(base64: string): boolean {
   const head = base64.replace(/\s+/g, '').slice(0, 12);
-  return head.startsWith('UEsDB') || head.startsWith('0M8R4KGxGuE');
+  return isZip(head) || head.startsWith('0M8R4KGxGuE');
 }
 
-/**
- * Refuses a file over the size limit. Called with the picked file's size before it is read, and
- * again with the bytes actually read, since a picker may not know the size.
- */
-export function checkImportFileSize(bytes: number | undefined): void {
-  if (bytes !== undefined && bytes > MAX_IMPORT_FILE_BYTES) {
-    throw new ImportLimitError('This file is larger than 10 MB. Please import a smaller file.');
-  }
-}
+const isZip = (base64: string) => base64.trimStart().startsWith('UEsDB');
 
 /** Days from 30 December 1899 (day 0 of the 1900 system) to 1 January 1904 (day 0 of the 1904 one). */
 const DAYS_1900_TO_1904 = 1462;
@@ -137,12 +122,14 @@ function countDatesFrom1900(sheet: XLSX.WorkSheet): void {
 function readFirstSheet(base64: string): SheetRecord[] {
   checkImportFileSize(base64ByteLength(base64));
   if (!looksLikeWorkbook(base64)) throw new Error('The file is not an Excel workbook');
+  // An old XLS file is not compressed; an XLSX archive can unpack to far more than its size.
+  if (isZip(base64)) checkUnpackedSize(base64);
   const book = XLSX.read(base64, {
     type: 'base64',
     cellDates: false,
     dateNF: 'mm/dd/yyyy',
-    // Stop reading past the limit; the sheet's full size is still reported in "!fullref".
-    sheetRows: MAX_IMPORT_DATA_ROWS + 2,
+    // The declared dimension may claim the whole grid; only the cells present count.
+    nodim: true,
     // Number formats tell date cells apart (see below).
     cellNF: true,
   });
@@ -150,20 +137,13 @@ function readFirstSheet(base64: string): SheetRecord[] {
   const sheet = firstName ? book.Sheets[firstName] : undefined;
   if (!sheet) return [];
   if (book.Workbook?.WBProps?.date1904) countDatesFrom1900(sheet);
-  const fullRef = (sheet['!fullref'] as string | undefined) ?? (sheet['!ref'] as string | undefined);
-  if (fullRef) {
-    const range = XLSX.utils.decode_range(fullRef);
-    if (range.e.r - range.s.r > MAX_IMPORT_DATA_ROWS) {
-      throw new ImportLimitError(
-        'This sheet has more than 10,000 rows. Please split it into smaller files and import them one by one.',
-      );
-    }
-  }
   // A row whose cells hold only empty or blank text (a formula giving "", a cleared cell some apps
   // keep) is as empty as one without cells, not a record of its own.
-  return XLSX.utils
+  const records = XLSX.utils
     .sheet_to_json<SheetRecord>(sheet, { raw: true, blankrows: false })
     .filter((record) => Object.values(record).some((cell) => !(typeof cell === 'string' && cell.trim() === '')));
+  checkDataRowCount(records.length);
+  return records;
 }
 
 const NUMBER_AT_START = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?/;
@@ -176,47 +156,6 @@ export function readNumber(cell: CellValue | undefined): number | undefined {
   if (!match) return undefined;
   const value = Number(match[0]);
   return Number.isFinite(value) ? value : undefined;
-}
-
-function localDate(year: number, monthIndex: number, day: number): Date {
-  const d = new Date(year, monthIndex, day);
-  d.setFullYear(year);
-  return d;
-}
-
-function threePartDate(parts: number[], order: 'mdy' | 'dmy'): Date | null {
-  const [a, b, year] = parts as [number, number, number];
-  const month = (order === 'mdy' ? a : b) - 1;
-  const day = order === 'mdy' ? b : a;
-  if (!(month >= 0 && month <= 11 && day >= 1 && day <= 31 && year >= 1900)) return null;
-  // A day past the month's end runs on into the next month, as the calendar arithmetic does.
-  return localDate(year, month, day);
-}
-
-/** The general reading: ISO days as local midnight, anything else as the platform reads it. */
-function generalDate(text: string): Date {
-  const iso = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
-  if (iso) return localDate(Number(iso[1]), Number(iso[2]) - 1, Number(iso[3]));
-  return new Date(text);
-}
-
-/** Serial day count of the 1900 date system, taken as a local calendar day. */
-export function serialDate(serial: number): Date {
-  const d = new Date(1899, 11, 30 + Math.floor(serial));
-  if (!Number.isNaN(d.getTime())) return d;
-  return new Date(serial * 86_400_000);
-}
-
-export function parseDateText(text: string): Date {
-  const parts = text.split(/[/.-]/);
-  if (parts.length === 3) {
-    const numbers = parts.map((p) => parseInt(p.trim(), 10));
-    if (numbers.every((n) => Number.isFinite(n))) {
-      const date = threePartDate(numbers, 'mdy') ?? threePartDate(numbers, 'dmy');
-      if (date) return date;
-    }
-  }
-  return generalDate(text);
 }
 
 function rowDate(record: SheetRecord): Date | undefined {
