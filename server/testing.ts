@@ -28,7 +28,7 @@ export interface TestCloud {
 let counter = 0;
 
 /** Asks for a reset mail to `address`, and sets `password` through the link it holds. */
-async function followResetMail(url: string, dataDir: string, c: Cloud, address: string, password: string) {
+export async function followResetMail(url: string, dataDir: string, c: Cloud, address: string, password: string) {
   const outbox = join(dataDir, 'outbox');
   const seen = new Set(listDir(outbox));
   await sendPasswordResetEmail(c.auth, address);

@@ -8,11 +8,12 @@ import type { Caller } from '../rules/rules';
 import { GoogleVerifier, type GoogleOptions } from './google';
 import { signHs256, verifyHs256 } from './jwt';
 import { hashPassword, verifyPassword } from './passwords';
-import { SignInThrottle, type ThrottleOptions } from './throttle';
+import { RequestLimit, SignInThrottle, type ThrottleOptions } from './throttle';
 
 export const MIN_PASSWORD = 6;
 const RECENT_LOGIN_MS = 5 * 60_000;
 const RESET_TTL_MS = 60 * 60_000;
+const TOO_MANY = 'We have blocked all requests from this device due to unusual activity. Try again later.';
 const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 interface UserRow {
@@ -52,6 +53,8 @@ function authError(code: string, message: string, status = 400) {
 
 export class AuthService {
   private readonly throttle: SignInThrottle;
+  private readonly signUps: RequestLimit;
+  private readonly resets: RequestLimit;
   private readonly google: GoogleVerifier;
   private readonly admins: Set<string>;
   private readonly revokedListeners = new Set<(uid: string) => void>();
@@ -93,7 +96,16 @@ export class AuthService {
     if (!columns.some((c) => c.name === 'token_epoch')) {
       db.exec('ALTER TABLE users ADD COLUMN token_epoch INTEGER NOT NULL DEFAULT 0');
     }
-    this.throttle = new SignInThrottle(opts.throttle ?? {}, opts.clockMs);
+    // Each session (one refresh token) has an id that its id tokens name, so that ending the
+    // session ends them too. Sessions from before have none until their next refresh.
+    const sessionColumns = db.prepare('PRAGMA table_info(refresh_tokens)').all() as { name: string }[];
+    if (!sessionColumns.some((c) => c.name === 'sid')) db.exec('ALTER TABLE refresh_tokens ADD COLUMN sid TEXT');
+    db.exec('CREATE UNIQUE INDEX IF NOT EXISTS refresh_tokens_by_sid ON refresh_tokens(sid)');
+    const t = opts.throttle ?? {};
+    this.throttle = new SignInThrottle(t, opts.clockMs);
+    const requestWindow = t.requestWindowMs ?? 60 * 60_000;
+    this.signUps = new RequestLimit(t.signUpsPerAddress ?? 100, t.signUpsPerEmail ?? 10, requestWindow, opts.clockMs);
+    this.resets = new RequestLimit(t.resetsPerAddress ?? 20, t.resetsPerEmail ?? 5, requestWindow, opts.clockMs);
     this.google = new GoogleVerifier(opts.google, opts.clockMs);
     this.admins = new Set(opts.admins.map((a) => a.trim().toLowerCase()).filter(Boolean));
   }
@@ -129,17 +141,27 @@ export class AuthService {
     };
   }
 
-  private idToken(u: UserRow, authTimeSec: number): { idToken: string; expiresIn: number } {
+  private idToken(u: UserRow, authTimeSec: number, sid: string): { idToken: string; expiresIn: number } {
     const iat = Math.floor(this.now() / 1000);
     const ttl = this.opts.idTokenTtlSeconds ?? 3600;
-    const claims = { iss: 'kelvaro', sub: u.uid, email: u.email, auth_time: authTimeSec, iat, exp: iat + ttl, ep: u.token_epoch, jti: randomBytes(9).toString('base64url') };
+    const claims = { iss: 'kelvaro', sub: u.uid, email: u.email, auth_time: authTimeSec, iat, exp: iat + ttl, ep: u.token_epoch, sid, jti: randomBytes(9).toString('base64url') };
     return { idToken: signHs256(claims, this.opts.secret), expiresIn: ttl };
   }
 
   private issue(u: UserRow, authTimeSec: number): WireSession {
     const refreshToken = randomBytes(32).toString('base64url');
-    this.db.prepare('INSERT INTO refresh_tokens (hash, uid, auth_time, created_ms) VALUES (?, ?, ?, ?)').run(sha256(refreshToken), u.uid, authTimeSec, this.now());
-    return { user: this.toWire(u), refreshToken, ...this.idToken(u, authTimeSec) };
+    const sid = randomBytes(16).toString('base64url');
+    this.db.prepare('INSERT INTO refresh_tokens (hash, uid, auth_time, created_ms, sid) VALUES (?, ?, ?, ?, ?)').run(sha256(refreshToken), u.uid, authTimeSec, this.now(), sid);
+    return { user: this.toWire(u), refreshToken, ...this.idToken(u, authTimeSec, sid) };
+  }
+
+  /** Tells the live connections of `uid` to check their id tokens again. */
+  private revoked(uid: string) {
+    for (const fn of [...this.revokedListeners]) fn(uid);
+  }
+
+  private tooMany(): CloudError {
+    return authError('too-many-requests', TOO_MANY, 429);
   }
 
   private signedIn(u: UserRow): WireSession {
@@ -157,11 +179,12 @@ export class AuthService {
     return email.trim();
   }
 
-  async signUp(email: unknown, password: unknown): Promise<WireSession> {
+  async signUp(email: unknown, password: unknown, address: string): Promise<WireSession> {
     const clean = this.checkEmail(email);
     if (typeof password !== 'string' || password.length === 0) throw authError('missing-password', 'A password is required.');
     if (password.length < MIN_PASSWORD) throw authError('weak-password', 'Password should be at least 6 characters.');
     if (password.length > 4096) throw authError('invalid-password', 'The password is too long.');
+    if (!this.signUps.take(address, clean)) throw this.tooMany();
     if (this.userByEmail(clean)) throw authError('email-already-in-use', 'The email address is already in use by another account.');
     const hash = await hashPassword(password);
     const now = this.now();
@@ -180,23 +203,27 @@ export class AuthService {
   async signIn(email: unknown, password: unknown, address: string): Promise<WireSession> {
     const clean = this.checkEmail(email);
     if (typeof password !== 'string' || password.length === 0) throw authError('missing-password', 'A password is required.');
-    const account = clean.toLowerCase();
-    if (this.throttle.isBlocked(account, address)) {
+    const attempt = await this.throttle.admit(clean.toLowerCase(), address);
+    if (!attempt) {
       throw authError('too-many-requests', 'Access to this account has been temporarily disabled due to many failed login attempts. Try again later.', 429);
     }
-    // Counted as a failure before the slow password check, so that guesses sent at once cannot
-    // all pass the check above before any of them has failed.
-    const attempt = this.throttle.fail(account, address);
-    const user = this.userByEmail(clean);
-    const ok = await verifyPassword(password, user?.password_hash ?? null);
-    if (!user) throw authError('user-not-found', 'There is no user record corresponding to this identifier.');
-    if (!ok) throw authError('wrong-password', 'The password is invalid or the user does not have a password.');
-    if (user.disabled) {
-      this.throttle.forgive(account, address, attempt);
-      throw authError('user-disabled', 'The user account has been disabled by an administrator.');
+    try {
+      // Looked up after the wait in a locked account's queue: the account may have changed meanwhile.
+      const user = this.userByEmail(clean);
+      const ok = await verifyPassword(password, user?.password_hash ?? null);
+      if (!user) throw authError('user-not-found', 'There is no user record corresponding to this identifier.');
+      if (!ok) throw authError('wrong-password', 'The password is invalid or the user does not have a password.');
+      if (user.disabled) {
+        attempt.forgiven();
+        throw authError('user-disabled', 'The user account has been disabled by an administrator.');
+      }
+      const session = this.signedIn(user);
+      attempt.succeeded();
+      return session;
+    } finally {
+      // Whatever went wrong counts as a failure, and the account's queue moves on.
+      attempt.failed();
     }
-    this.throttle.succeed(account, address, attempt);
-    return this.signedIn(user);
   }
 
   async signInWithGoogle(idToken: unknown): Promise<WireSession> {
@@ -220,7 +247,7 @@ export class AuthService {
             this.db.prepare('DELETE FROM refresh_tokens WHERE uid = ?').run(byEmail.uid);
           }
         })();
-        if (byEmail.password_hash !== null) for (const fn of [...this.revokedListeners]) fn(byEmail.uid);
+        if (byEmail.password_hash !== null) this.revoked(byEmail.uid);
         user = this.userByUid(byEmail.uid);
       } else {
         const now = this.now();
@@ -238,17 +265,25 @@ export class AuthService {
   refresh(refreshToken: unknown): WireSession {
     if (typeof refreshToken !== 'string' || refreshToken === '') throw authError('invalid-refresh-token', 'A refresh token is required.');
     const hash = sha256(refreshToken);
-    const row = this.db.prepare('SELECT uid, auth_time FROM refresh_tokens WHERE hash = ?').get(hash) as { uid: string; auth_time: number } | undefined;
+    const row = this.db.prepare('SELECT uid, auth_time, sid FROM refresh_tokens WHERE hash = ?').get(hash) as { uid: string; auth_time: number; sid: string | null } | undefined;
     const user = row ? this.userByUid(row.uid) : null;
     if (!row || !user) throw authError('user-token-expired', 'The user\'s credential is no longer valid. The user must sign in again.', 401);
     if (user.disabled) throw authError('user-disabled', 'The user account has been disabled by an administrator.');
+    let sid = row.sid;
+    if (sid === null) {
+      sid = randomBytes(16).toString('base64url');
+      this.db.prepare('UPDATE refresh_tokens SET sid = ? WHERE hash = ?').run(sid, hash);
+    }
     // The refresh token stays the same for the whole session (as on the hosted service), so two
     // tabs sharing one stored session never invalidate each other.
-    return { user: this.toWire(user), refreshToken, ...this.idToken(user, row.auth_time) };
+    return { user: this.toWire(user), refreshToken, ...this.idToken(user, row.auth_time, sid) };
   }
 
+  /** Ends the session: its refresh token, every id token it was given, and its live connections. */
   signOut(refreshToken: unknown) {
-    if (typeof refreshToken === 'string') this.db.prepare('DELETE FROM refresh_tokens WHERE hash = ?').run(sha256(refreshToken));
+    if (typeof refreshToken !== 'string' || refreshToken === '') return;
+    const row = this.db.prepare('DELETE FROM refresh_tokens WHERE hash = ? RETURNING uid').get(sha256(refreshToken)) as { uid: string } | undefined;
+    if (row) this.revoked(row.uid);
   }
 
   /** The caller behind an id token; a missing or bad token is an anonymous caller. */
@@ -258,7 +293,9 @@ export class AuthService {
     const uid = claims && typeof claims.sub === 'string' ? claims.sub : null;
     const user = uid ? this.userByUid(uid) : null;
     const epoch = typeof claims?.ep === 'number' ? claims.ep : 0;
-    if (!claims || !user || user.disabled || epoch !== user.token_epoch) return { uid: null, email: null, admin: false, authTime: 0, expiresAtMs: 0 };
+    if (!claims || !user || user.disabled || epoch !== user.token_epoch || !this.sessionHolds(claims.sid, user.uid)) {
+      return { uid: null, email: null, admin: false, authTime: 0, expiresAtMs: 0 };
+    }
     return {
       uid: user.uid,
       email: user.email,
@@ -268,6 +305,14 @@ export class AuthService {
       authTime: typeof claims.auth_time === 'number' ? claims.auth_time : 0,
       expiresAtMs: (claims.exp as number) * 1000,
     };
+  }
+
+  /** Whether the session an id token was given in has not ended. */
+  private sessionHolds(sid: unknown, uid: string): boolean {
+    // Tokens given before sessions had ids name none; they run out within the id token's life,
+    // and every ending of all of an account's sessions also raises its epoch.
+    if (sid === undefined) return true;
+    return typeof sid === 'string' && !!this.db.prepare('SELECT 1 FROM refresh_tokens WHERE sid = ? AND uid = ?').get(sid, uid);
   }
 
   /** Whether an id token that runs out at `expiresAtMs` has run out by now. */
@@ -320,11 +365,13 @@ export class AuthService {
       this.db.prepare('DELETE FROM reset_tokens WHERE uid = ?').run(uid);
       this.db.prepare('DELETE FROM users WHERE uid = ?').run(uid);
     })();
+    this.revoked(uid);
   }
 
   /** Writes a reset mail with a single-use link to the outbox. */
-  sendPasswordReset(email: unknown): void {
+  sendPasswordReset(email: unknown, address: string): void {
     const clean = this.checkEmail(email);
+    if (!this.resets.take(address, clean)) throw this.tooMany();
     const user = this.userByEmail(clean);
     if (!user) throw authError('user-not-found', 'There is no user record corresponding to this identifier.');
     const token = randomBytes(32).toString('base64url');
@@ -372,9 +419,11 @@ export class AuthService {
       if (this.db.prepare('DELETE FROM reset_tokens WHERE hash = ?').run(hash).changes === 0) {
         throw authError('invalid-action-code', 'The reset link is invalid or has already been used.');
       }
-      // The link reached the address's mailbox, so its holder owns the address.
-      this.db.prepare('UPDATE users SET password_hash = ?, email_proven = 1 WHERE uid = ?').run(newHash, row.uid);
+      // The link reached the address's mailbox, so its holder owns the address. Every session
+      // ends at once, the id tokens it handed out and the live connections included.
+      this.db.prepare('UPDATE users SET password_hash = ?, email_proven = 1, token_epoch = token_epoch + 1 WHERE uid = ?').run(newHash, row.uid);
       this.db.prepare('DELETE FROM refresh_tokens WHERE uid = ?').run(row.uid);
     })();
+    this.revoked(row.uid);
   }
 }

@@ -35,7 +35,7 @@ export function createApp(s: Services): Hono<Env> {
   // --- auth -------------------------------------------------------------------------------
   app.post('/cloud/auth/signUp', async (c) => {
     const b = await readJson(c.req.raw);
-    return c.json(await s.auth.signUp(b.email, b.password));
+    return c.json(await s.auth.signUp(b.email, b.password, address(c)));
   });
   app.post('/cloud/auth/signIn', async (c) => {
     const b = await readJson(c.req.raw);
@@ -71,7 +71,7 @@ export function createApp(s: Services): Hono<Env> {
   });
   app.post('/cloud/auth/sendPasswordReset', async (c) => {
     const b = await readJson(c.req.raw);
-    s.auth.sendPasswordReset(b.email);
+    s.auth.sendPasswordReset(b.email, address(c));
     return c.json({ ok: true });
   });
   app.get('/cloud/auth/reset', (c) => {

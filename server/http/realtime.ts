@@ -116,9 +116,12 @@ export function handleConnection(ws: WebSocket, s: Services) {
       }
     }
   };
-  // An account whose id tokens were ended: the token this connection named is checked again.
+  // An account whose sessions (some or all) were ended: the token this connection named is checked
+  // again, and when its session is over the listeners end and so does the connection.
   const stopRevokedWatch = s.auth.onSessionsRevoked((uid) => {
-    if (caller.uid === uid) authenticate(token);
+    if (caller.uid !== uid) return;
+    authenticate(token);
+    if (caller.uid === null) ws.close(4001, 'session ended');
   });
 
   ws.on('message', (raw, isBinary) => {
