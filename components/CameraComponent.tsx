@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import {
   CameraIconButton,
@@ -13,7 +13,11 @@ export interface CameraComponentProps extends CameraScreenProps {
   onPickImage: () => void;
 }
 
-/** The full-screen camera of the add-picture flow; capture and library wait until the preview is ready. */
+/**
+ * The full-screen camera of the add-picture flow; capture and library wait until the preview is
+ * ready. A preview that cannot start says so and keeps the library button, so a computer whose
+ * camera is busy or blocked can still add a photo from a file.
+ */
 export function CameraComponent(props: CameraComponentProps) {
   if (!props.visible) return null;
   // Mounted afresh at each opening, so readiness is awaited every time.
@@ -31,6 +35,16 @@ function OpenCamera({
   cameraRef,
 }: CameraComponentProps) {
   const [ready, setReady] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const libraryButton = (
+    <CameraIconButton
+      icon="image"
+      label="Choose from library"
+      onPress={onPickImage}
+      size={28}
+      style={[styles.side, styles.iconButton]}
+    />
+  );
   return (
     <View style={styles.root} testID="fullscreen-camera">
       <CameraPreview
@@ -39,7 +53,7 @@ function OpenCamera({
         facing={cameraType}
         flash={flashMode}
         onReady={() => setReady(true)}
-        onFailed={onClose}
+        onFailed={() => setFailed(true)}
       />
       <SafeAreaView style={styles.overlay} pointerEvents="box-none">
         <View style={styles.topRow}>
@@ -48,19 +62,18 @@ function OpenCamera({
           <CameraIconButton icon="camera-switch" label="Switch camera" onPress={onToggleCameraType} size={26} style={styles.iconButton} />
         </View>
         <View style={styles.bottom}>
-          {!ready ? (
+          {failed ? (
+            <View style={styles.failedBox} testID="camera-failed">
+              <Text style={styles.failedText}>The camera could not be started. You can choose a photo from your library instead.</Text>
+              {libraryButton}
+            </View>
+          ) : !ready ? (
             <ActivityIndicator size="large" color="#FFFFFF" testID="camera-starting" />
           ) : (
             <View style={styles.bottomRow}>
               <View style={styles.side} />
               <CaptureButton onPress={onTakePicture} ringStyle={styles.ring} discStyle={styles.disc} />
-              <CameraIconButton
-                icon="image"
-                label="Choose from library"
-                onPress={onPickImage}
-                size={28}
-                style={[styles.side, styles.iconButton]}
-              />
+              {libraryButton}
             </View>
           )}
         </View>
@@ -79,6 +92,8 @@ const styles = StyleSheet.create({
   bottom: { alignItems: 'center', paddingBottom: 40 },
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', width: '100%', paddingHorizontal: 32 },
   side: { width: 48, height: 48 },
+  failedBox: { alignItems: 'center', paddingHorizontal: 32, gap: 16 },
+  failedText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
   ring: {
     width: 80,
     height: 80,

@@ -98,14 +98,18 @@ test('the tank screen: gallery viewer, comparison, deleting a photo, the add-pic
   assert.deepEqual(stored.photos.map((p) => p.url), [photoUrls[1]]);
   assert.equal((await fetch(photoUrls[0]!)).status, 404);
 
-  // The add sheet leads to the add-picture modal for this tank; without a camera it falls back to the photo-type step.
+  // The add sheet leads to the add-picture modal for this tank; without a camera "Tank Photo" opens
+  // the file chooser at once, and a chooser closed without a file returns to the photo-type step.
   await page.getByTestId('tank-add-button').click();
   await page.getByText('What would you like to add?', { exact: true }).waitFor();
   await page.getByText('Add Picture', { exact: true }).click();
   await page.getByText('Select Photo Type', { exact: true }).waitFor({ timeout: 20_000 });
   assert.match(page.url(), /add-picture\?tankId=reef1/);
+  const chooser = page.waitForEvent('filechooser', { timeout: 20_000 });
   await page.getByText('Add a photo of your Harbour Reef tank', { exact: true }).click();
+  await (await chooser).setFiles([]);
   await page.getByText('Select Photo Type', { exact: true }).waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByTestId('fullscreen-camera').count(), 0);
   await app.screenshot(page, 'tank-screen-4-add-picture');
   await page.getByRole('button', { name: 'Cancel', exact: true }).last().click();
 

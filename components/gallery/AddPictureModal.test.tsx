@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getTankWildlife, getUserTanks, uploadTankImageAndUpdate, uploadWildlifeImageAndUpdate } from '@/lib/firestore';
-import { pickOneImage, requestLibraryPermission, requestPickerCameraPermission } from '@/platform/photos';
+import { hasCamera, pickOneImage, requestLibraryPermission, requestPickerCameraPermission } from '@/platform/photos';
 import { Alert } from '@/platform/alert';
 import AddPictureModal from './AddPictureModal';
 
@@ -16,6 +16,7 @@ jest.mock('@/lib/firestore', () => ({
   uploadWildlifeImageAndUpdate: jest.fn(),
 }));
 jest.mock('@/platform/photos', () => ({
+  hasCamera: jest.fn(),
   requestPickerCameraPermission: jest.fn(),
   requestLibraryPermission: jest.fn(),
   pickOneImage: jest.fn(),
@@ -61,6 +62,7 @@ beforeEach(() => {
   mockUser.uid = 'u1';
   (getUserTanks as jest.Mock).mockResolvedValue([reef, lake]);
   (getTankWildlife as jest.Mock).mockResolvedValue([nemo]);
+  (hasCamera as jest.Mock).mockResolvedValue(true);
   (requestPickerCameraPermission as jest.Mock).mockResolvedValue(true);
   (requestLibraryPermission as jest.Mock).mockResolvedValue(true);
   mockTake.mockResolvedValue({ uri: 'file:///shot.jpg' });
@@ -200,6 +202,49 @@ it('a refused library permission keeps the camera open; a failed capture too', a
   expect(alertMock).toHaveBeenLastCalledWith('Error', 'Failed to take picture');
   expect(screen.getByTestId('camera-state')).toBeTruthy();
   error.mockRestore();
+});
+
+describe('without a camera', () => {
+  beforeEach(() => {
+    mockParams.tankId = 't1';
+    (hasCamera as jest.Mock).mockResolvedValue(false);
+  });
+
+  it.each([
+    ['a tank photo', ['Tank Photo'], 'Reef', () => uploadTankImageAndUpdate, ['u1', 't1', 'file:///picked.jpg', expect.any(Function), 'Day one', true]],
+    ['a species photo', ['Species Photo', 'Nemo'], 'Reef - Nemo', () => uploadWildlifeImageAndUpdate, ['u1', 't1', 'w1', 'file:///picked.jpg', expect.any(Function), 'Day one', true]],
+  ])('%s goes straight to the library, asking for no camera permission', async (_case, steps, chip, upload, args) => {
+    (pickOneImage as jest.Mock).mockResolvedValue('file:///picked.jpg');
+    (upload() as jest.Mock).mockResolvedValue('https://x/new.jpg');
+    await open();
+    for (const step of steps) await press(step);
+    expect(requestPickerCameraPermission).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('camera-state')).toBeNull();
+    expect(screen.getByText(chip)).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Add a comment (optional)'), 'Day one');
+    fireEvent.press(screen.getByTestId('use-as-header'));
+    await press('Save');
+    expect(upload()).toHaveBeenCalledWith(...args);
+  });
+
+  it.each([
+    ['a cancelled pick', () => (pickOneImage as jest.Mock).mockResolvedValue(null), null],
+    ['a refused library permission', () => (requestLibraryPermission as jest.Mock).mockResolvedValue(false), 'Permission Denied'],
+  ])('%s leaves the species list with no entry chosen, or the photo-type step', async (_case, arrange, alertTitle) => {
+    arrange();
+    await open();
+    await press('Tank Photo');
+    expect(screen.getByText('Select Photo Type')).toBeTruthy();
+    await press('Species Photo');
+    await press('Nemo');
+    expect(screen.getByText('Select Species')).toBeTruthy();
+    expect(alertMock.mock.calls.map((c) => c[0])).toEqual(alertTitle ? [alertTitle, alertTitle] : []);
+    // No entry stays chosen: a later pick that works is for the row then pressed.
+    (pickOneImage as jest.Mock).mockResolvedValue('file:///picked.jpg');
+    (requestLibraryPermission as jest.Mock).mockResolvedValue(true);
+    await press('Nemo');
+    expect(screen.getByText('Reef - Nemo')).toBeTruthy();
+  });
 });
 
 it('flash and facing stay while the modal is open', async () => {

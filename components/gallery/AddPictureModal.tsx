@@ -8,7 +8,7 @@ import { TankSelector } from '@/components/TankSelector';
 import { routeParam } from '@/utils/routeParam';
 import { useSignedInUser } from '@/hooks/useSignedInUser';
 import { useTankPicker } from '@/components/ui/useTankPicker';
-import { pickOneImage, requestLibraryPermission, requestPickerCameraPermission } from '@/platform/photos';
+import { hasCamera, pickOneImage, requestLibraryPermission, requestPickerCameraPermission } from '@/platform/photos';
 import { UploadProgressPanel } from '@/components/tank/UploadProgressOverlay';
 import {
   getTankWildlife,
@@ -92,7 +92,31 @@ export default function AddPictureModal() {
     else setTarget(null);
   };
 
+  // The library picker in place of the camera; a refused permission or a cancelled pick falls back
+  // as the camera's close does.
+  const pickInsteadOfCamera = async (forSpecies: boolean) => {
+    if (!(await requestLibraryPermission())) {
+      if (forSpecies) setSelectedSpecies(null);
+      Alert.alert('Permission Denied', 'You need to grant media library permission to select photos');
+      return;
+    }
+    let uri: string | null = null;
+    try {
+      uri = await pickOneImage();
+    } catch (error) {
+      console.error('Error picking image:', error);
+    }
+    if (uri) setPhotoUri(uri);
+    else if (forSpecies) setSelectedSpecies(null);
+  };
+
   const openCamera = async (forSpecies: boolean) => {
+    // Without a camera (a computer without one) the camera view could never start: go straight to
+    // the file chooser.
+    if (!(await hasCamera())) {
+      await pickInsteadOfCamera(forSpecies);
+      return;
+    }
     if (await requestPickerCameraPermission()) {
       setCameraOpen(true);
       return;

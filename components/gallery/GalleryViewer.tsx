@@ -14,6 +14,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useBackCloses } from '@/platform/history';
 import { itemAddress, type GalleryInput } from './galleryRules';
 import { formatLongDate, formatPhotoTime } from './photoTime';
 
@@ -38,6 +39,7 @@ export function GalleryViewer({ visible, items, index, onIndexChange, onClose, o
   const fade = useRef(new Animated.Value(1)).current;
   const listRef = useRef<FlatList<GalleryInput>>(null);
   const placed = useRef(false);
+  useBackCloses(visible, onClose);
 
   useEffect(() => {
     if (!visible) return undefined;

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useBackCloses } from '@/platform/history';
 import CustomImageCompareSlider from './CustomImageCompareSlider';
 import { orderByPhotoTime } from './photoTime';
 import { formatShortDate } from './photoTime';
@@ -29,6 +30,7 @@ export function TankProgressionSlider({
   const [after, setAfter] = useState<PictureRecord | null>(selectedAfterImage);
   const [fullscreen, setFullscreen] = useState(false);
   const ordered = useMemo(() => orderByPhotoTime(images), [images]);
+  useBackCloses(fullscreen, () => setFullscreen(false));
 
   useEffect(() => {
     if (!selectedBeforeImage && !selectedAfterImage && ordered.length >= 2) {

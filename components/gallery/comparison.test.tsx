@@ -149,11 +149,19 @@ describe('full-screen camera', () => {
     expect(screen.queryByLabelText('Take picture')).toBeNull();
   });
 
-  it('a preview that fails to start closes as the close button does', () => {
+  it('a preview that fails to start says so and keeps the library button, without closing', () => {
     const onClose = jest.fn();
+    const onPickImage = jest.fn();
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    render(<CameraComponent {...props} onClose={onClose} visible />);
+    render(<CameraComponent {...props} onClose={onClose} onPickImage={onPickImage} visible />);
     act(() => screen.getByTestId('camera-preview').props.onMountError({ message: 'no device' }));
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByText('The camera could not be started. You can choose a photo from your library instead.')).toBeTruthy();
+    expect(screen.queryByTestId('camera-starting')).toBeNull();
+    expect(screen.queryByLabelText('Take picture')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Choose from library'));
+    expect(onPickImage).toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('Close camera'));
     expect(onClose).toHaveBeenCalled();
     error.mockRestore();
   });
