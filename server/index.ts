@@ -12,6 +12,7 @@ import type { GoogleOptions } from './auth/google';
 import type { ThrottleOptions } from './auth/throttle';
 import { ChangeFeed } from './documents/changeFeed';
 import { DocumentStore } from './documents/store';
+import type { IndexList } from './documents/indexes';
 import { DEFAULT_MAX_UPLOAD, FileStore } from './files/store';
 import { createApp } from './http/app';
 import { handleConnection } from './http/realtime';
@@ -41,6 +42,8 @@ export interface ServerOptions {
   seed?: boolean | string;
   /** Download token of the seeded default header pictures (the app's fallback address uses it). */
   defaultHeaderToken?: string;
+  /** The fields each collection indexes (default: the ones the app queries). */
+  indexes?: IndexList;
   /** Milliseconds clock, replaceable in tests. */
   clock?: () => number;
 }
@@ -80,7 +83,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   db.pragma('busy_timeout = 5000');
 
   let url = '';
-  const docs = new DocumentStore(db, clock);
+  const docs = new DocumentStore(db, clock, options.indexes);
   const bucket = options.bucket ?? 'kelvaro.appspot.com';
   const files = new FileStore(db, options.dataDir, bucket, clock);
   const feed = new ChangeFeed();

@@ -7,11 +7,14 @@ import {
   FieldValue,
   Timestamp,
   autoId,
+  compareValues,
   decodeValue,
   encodeValue,
   parseFieldPath,
   splitPath,
   WHERE_OPS,
+  type MapValue,
+  type Value,
   type WhereOp,
   type WireDoc,
   type WireMap,
@@ -177,10 +180,14 @@ export type QueryConstraint =
 export function where(field: string | FieldPath, op: WhereOp, value: unknown): QueryConstraint {
   if (!WHERE_OPS.includes(op)) throw new CloudError('invalid-argument', `Invalid query. Unknown operator '${String(op)}'.`);
   const segments = fieldSegments(field);
-  if ((op === 'in' || op === 'not-in' || op === 'array-contains-any') && (!Array.isArray(value) || value.length === 0)) {
-    throw new CloudError('invalid-argument', `Invalid Query. A non-empty array is required for '${op}' filters.`);
+  const name = segments.join('.');
+  if (op === 'in' || op === 'not-in' || op === 'array-contains-any') {
+    // Each entry is a value of its own, so the list may hold lists. Whether it is a non-empty
+    // list is checked when the constraint joins a query, as the hosted SDK does.
+    if (!Array.isArray(value)) return { type: 'where', field: segments, op, value: encodeValue(value, name, false) };
+    return { type: 'where', field: segments, op, value: value.map((item) => encodeValue(item, name, false)) };
   }
-  return { type: 'where', field: segments, op, value: encodeValue(value, segments.join('.'), false) };
+  return { type: 'where', field: segments, op, value: encodeValue(value, name, false) };
 }
 
 export function orderBy(field: string | FieldPath, direction: 'asc' | 'desc' = 'asc'): QueryConstraint {
@@ -201,7 +208,12 @@ export function limitToLast(n: number): QueryConstraint {
 export function query<T>(q: Query<T>, ...constraints: QueryConstraint[]): Query<T> {
   const s: QueryState = { ...q._state, where: [...q._state.where], orderBy: [...q._state.orderBy] };
   for (const c of constraints) {
-    if (c.type === 'where') s.where.push({ field: c.field, op: c.op, value: c.value });
+    if (c.type === 'where') {
+      if ((c.op === 'in' || c.op === 'not-in' || c.op === 'array-contains-any') && (!Array.isArray(c.value) || c.value.length === 0)) {
+        throw new CloudError('invalid-argument', `Invalid Query. A non-empty array is required for '${c.op}' filters.`);
+      }
+      s.where.push({ field: c.field, op: c.op, value: c.value });
+    }
     else if (c.type === 'orderBy') s.orderBy.push({ field: c.field, dir: c.dir });
     else if (c.type === 'limit') {
       s.limit = c.n;
@@ -282,11 +294,12 @@ export class QuerySnapshot<T = DocumentData> {
 
   constructor(
     readonly query: Query<T>,
-    wires: WireDoc[],
-    private readonly previous: QuerySnapshot<T> | null = null,
+    docs: WireDoc[] | Array<QueryDocumentSnapshot<T>>,
+    /** @internal The changes since the listener's previous snapshot (none given: every document is new). */
+    private readonly changes: Array<DocumentChange<T>> | null = null,
   ) {
     const db = query.firestore;
-    this.docs = wires.map((w) => new QueryDocumentSnapshot<T>(new DocumentReference<T>(db, w.path), w));
+    this.docs = docs.map((d) => (d instanceof QueryDocumentSnapshot ? d : new QueryDocumentSnapshot<T>(new DocumentReference<T>(db, d.path), d)));
   }
 
   get size(): number {
@@ -302,20 +315,84 @@ export class QuerySnapshot<T = DocumentData> {
   }
 
   docChanges(): Array<DocumentChange<T>> {
-    const before = this.previous?.docs ?? [];
-    const oldIndex = new Map(before.map((d, i) => [d.ref.path, i] as const));
-    const newIndex = new Map(this.docs.map((d, i) => [d.ref.path, i] as const));
-    const changes: Array<DocumentChange<T>> = [];
-    before.forEach((d, i) => {
-      if (!newIndex.has(d.ref.path)) changes.push({ type: 'removed', doc: d, oldIndex: i, newIndex: -1 });
-    });
-    this.docs.forEach((d, i) => {
-      const o = oldIndex.get(d.ref.path);
-      if (o === undefined) changes.push({ type: 'added', doc: d, oldIndex: -1, newIndex: i });
-      else if (before[o]!._updateTime !== d._updateTime || o !== i) changes.push({ type: 'modified', doc: d, oldIndex: o, newIndex: i });
-    });
-    return changes;
+    return this.changes ? [...this.changes] : this.docs.map((doc, i) => ({ type: 'added', doc, oldIndex: -1, newIndex: i }));
   }
+}
+
+/** The order a listener's result is kept in, as the server names it. */
+interface ResultOrder {
+  orderBy: WireQuery['orderBy'];
+  idDir: 'asc' | 'desc';
+}
+
+function resultComparator(order: ResultOrder): (a: WireDoc, b: WireDoc) => number {
+  const keys = new WeakMap<WireDoc, Value[]>();
+  const keyOf = (w: WireDoc) => {
+    let k = keys.get(w);
+    if (!k) {
+      const data = decodeValue(w.data) as MapValue;
+      k = order.orderBy.map((o) => {
+        let cur: Value | undefined = data;
+        for (const seg of o.field) cur = cur !== null && typeof cur === 'object' && !Array.isArray(cur) && !(cur instanceof Timestamp) ? (cur as MapValue)[seg] : undefined;
+        return cur ?? null;
+      });
+      keys.set(w, k);
+    }
+    return k;
+  };
+  return (a, b) => {
+    const ka = keyOf(a);
+    const kb = keyOf(b);
+    for (let i = 0; i < order.orderBy.length; i++) {
+      const c = compareValues(ka[i]!, kb[i]!);
+      if (c !== 0) return order.orderBy[i]!.dir === 'asc' ? c : -c;
+    }
+    const c = compareValues(a.id, b.id);
+    return order.idDir === 'asc' ? c : -c;
+  };
+}
+
+const CHANGE_RANK = { removed: 0, added: 1, modified: 2 } as const;
+
+/**
+ * Applies removals and added or changed documents to a delivered result, as the hosted SDK
+ * reports them: removals first, then additions, then modifications, each group in the query's
+ * order, with indexes counted as the changes are applied one after another.
+ */
+function applyChanges<T>(
+  before: Array<QueryDocumentSnapshot<T>>,
+  removed: Array<QueryDocumentSnapshot<T>>,
+  upserts: Array<QueryDocumentSnapshot<T>>,
+  compare: (a: WireDoc, b: WireDoc) => number,
+): { docs: Array<QueryDocumentSnapshot<T>>; changes: Array<DocumentChange<T>> } {
+  const held = new Set(before.map((d) => d.ref.path));
+  const pending = [
+    ...removed.map((doc) => ({ type: 'removed' as const, doc })),
+    ...upserts.map((doc) => ({ type: held.has(doc.ref.path) ? ('modified' as const) : ('added' as const), doc })),
+  ].sort((x, y) => CHANGE_RANK[x.type] - CHANGE_RANK[y.type] || compare(x.doc._wire!, y.doc._wire!));
+  const docs = before.slice();
+  const changes: Array<DocumentChange<T>> = [];
+  for (const { type, doc } of pending) {
+    let oldIndex = -1;
+    let newIndex = -1;
+    if (type !== 'added') {
+      oldIndex = docs.findIndex((d) => d.ref.path === doc.ref.path);
+      if (oldIndex >= 0) docs.splice(oldIndex, 1);
+    }
+    if (type !== 'removed') {
+      let lo = 0;
+      let hi = docs.length;
+      while (lo < hi) {
+        const mid = (lo + hi) >> 1;
+        if (compare(docs[mid]!._wire!, doc._wire!) < 0) lo = mid + 1;
+        else hi = mid;
+      }
+      docs.splice(lo, 0, doc);
+      newIndex = lo;
+    }
+    changes.push({ type, doc, oldIndex, newIndex });
+  }
+  return { docs, changes };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -384,7 +461,6 @@ function updateWrite(ref: DocumentReference, fieldOrData: unknown, rest: unknown
         throw e;
       }
     }
-    if (fields.length === 0) throw new CloudError('invalid-argument', 'Function updateDoc() called with no fields to update.');
   }
   return { op: 'update', path: ref.path, fields };
 }
@@ -516,14 +592,34 @@ export function onSnapshot(target: DocumentReference | Query, ...args: unknown[]
       onError: fail,
     });
   } else {
-    let previous: QuerySnapshot | null = null;
+    // The result as last delivered; the server sends it whole once, then only what changed.
+    let held: QueryDocumentSnapshot[] | null = null;
+    let compare: ((a: WireDoc, b: WireDoc) => number) | null = null;
+    const snap = (w: WireDoc) => new QueryDocumentSnapshot(new DocumentReference(db, w.path), w);
+    const emit = (docs: QueryDocumentSnapshot[], changes: DocumentChange[] | null) => {
+      held = docs;
+      deliver(new QuerySnapshot(target, docs, changes));
+    };
     const wire = target._wire();
     stop = db._realtime.listen((id) => ({ type: 'listenQuery', id, query: wire }), {
-      onQuery: (docs) => {
-        if (!isNew(docs.map((d) => `${d.path}@${d.updateTime.join('.')}`).join('|'))) return;
-        const snap: QuerySnapshot = new QuerySnapshot(target, docs, previous);
-        previous = snap;
-        deliver(snap);
+      onQuery: (docs, order) => {
+        compare = resultComparator(order);
+        const next = docs.map(snap);
+        if (held === null) return emit(next, null);
+        // After a reconnection the server sends the whole result again: only its differences are news.
+        const now = new Set(docs.map((d) => d.path));
+        const before = new Map(held.map((d) => [d.ref.path, d] as const));
+        const removed = held.filter((d) => !now.has(d.ref.path));
+        const upserts = next.filter((d) => before.get(d.ref.path)?._updateTime !== d._updateTime);
+        if (removed.length === 0 && upserts.length === 0) return;
+        emit(next, applyChanges(held, removed, upserts, compare).changes);
+      },
+      onDelta: (docs, removedPaths) => {
+        if (held === null || compare === null) return;
+        const gone = new Set(removedPaths);
+        const removed = held.filter((d) => gone.has(d.ref.path));
+        const { docs: next, changes } = applyChanges(held, removed, docs.map(snap), compare);
+        if (changes.length > 0) emit(next, changes);
       },
       onError: fail,
     });

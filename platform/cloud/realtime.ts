@@ -8,7 +8,8 @@ import { CloudError, type ClientMessage, type ServerMessage, type WireDoc, type 
 interface Channel {
   subscribe: ClientMessage;
   onDoc?(doc: WireDoc | null): void;
-  onQuery?(docs: WireDoc[]): void;
+  onQuery?(docs: WireDoc[], order: { orderBy: WireQuery['orderBy']; idDir: 'asc' | 'desc' }): void;
+  onDelta?(docs: WireDoc[], removed: string[]): void;
   onError(e: CloudError): void;
 }
 
@@ -132,7 +133,8 @@ export class Realtime {
     const ch = this.channels.get(msg.id);
     if (!ch) return;
     if (msg.type === 'doc') ch.onDoc?.(msg.doc);
-    else if (msg.type === 'query') ch.onQuery?.(msg.docs);
+    else if (msg.type === 'query') ch.onQuery?.(msg.docs, { orderBy: msg.orderBy ?? [], idDir: msg.idDir ?? 'asc' });
+    else if (msg.type === 'delta') ch.onDelta?.(msg.docs, msg.removed);
     else if (msg.type === 'error') {
       this.channels.delete(msg.id);
       ch.onError(new CloudError(msg.code, msg.message));

@@ -424,7 +424,10 @@ export type ClientMessage =
 export type ServerMessage =
   | { type: 'authed'; uid: string | null }
   | { type: 'doc'; id: number; doc: WireDoc | null; path: string }
-  | { type: 'query'; id: number; docs: WireDoc[] }
+  /** A query's whole result, with the full order it is kept in (explicit and implicit orders, then the id). */
+  | { type: 'query'; id: number; docs: WireDoc[]; orderBy: WireQuery['orderBy']; idDir: 'asc' | 'desc' }
+  /** What changed in a query's result since the last message: documents added or changed, and paths that left. */
+  | { type: 'delta'; id: number; docs: WireDoc[]; removed: string[] }
   | { type: 'error'; id: number; code: string; message: string };
 
 export interface WireUser {

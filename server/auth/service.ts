@@ -58,6 +58,9 @@ export class AuthService {
   private readonly google: GoogleVerifier;
   private readonly admins: Set<string>;
   private readonly revokedListeners = new Set<(uid: string) => void>();
+  /** Verified id tokens and their callers, kept until the token runs out or the account changes. */
+  private readonly callers = new Map<string, { caller: Caller & { authTime: number; expiresAtMs: number }; uid: string }>();
+  private readonly userStmt: Database.Statement;
 
   constructor(
     private readonly db: Database.Database,
@@ -108,6 +111,13 @@ export class AuthService {
     this.resets = new RequestLimit(t.resetsPerAddress ?? 20, t.resetsPerEmail ?? 5, requestWindow, opts.clockMs);
     this.google = new GoogleVerifier(opts.google, opts.clockMs);
     this.admins = new Set(opts.admins.map((a) => a.trim().toLowerCase()).filter(Boolean));
+    this.userStmt = db.prepare('SELECT * FROM users WHERE uid = ?');
+    // Ending an account's tokens (a raised token epoch) forgets its cached callers.
+    this.revokedListeners.add((uid) => this.forgetCallers(uid));
+  }
+
+  private forgetCallers(uid: string) {
+    for (const [token, entry] of this.callers) if (entry.uid === uid) this.callers.delete(token);
   }
 
   private now() {
@@ -115,7 +125,7 @@ export class AuthService {
   }
 
   private userByUid(uid: string): UserRow | null {
-    return (this.db.prepare('SELECT * FROM users WHERE uid = ?').get(uid) as UserRow | undefined) ?? null;
+    return (this.userStmt.get(uid) as UserRow | undefined) ?? null;
   }
 
   private userByEmail(email: string): UserRow | null {
@@ -238,6 +248,7 @@ export class AuthService {
       if (byEmail) {
         this.db.transaction(() => {
           this.db.prepare('UPDATE users SET google_sub = ? WHERE uid = ?').run(result.sub, byEmail.uid);
+          this.forgetCallers(byEmail.uid);
           if (byEmail.password_hash !== null) {
             // Nobody ever proved to own this address: whoever chose the password may not be the
             // keeper whom Google just vouched for. The password and its sessions end here (the
@@ -289,6 +300,21 @@ export class AuthService {
   /** The caller behind an id token; a missing or bad token is an anonymous caller. */
   caller(idToken: string | null): Caller & { authTime: number; expiresAtMs: number } {
     if (!idToken) return { uid: null, email: null, admin: false, authTime: 0, expiresAtMs: 0 };
+    const cached = this.callers.get(idToken);
+    if (cached) {
+      if (cached.caller.expiresAtMs > this.now()) return cached.caller;
+      this.callers.delete(idToken);
+    }
+    const found = this.verifyCaller(idToken);
+    if (found.uid !== null) {
+      // Bounded: a full cache starts again rather than grow with every token ever shown.
+      if (this.callers.size >= 10_000) this.callers.clear();
+      this.callers.set(idToken, { caller: found, uid: found.uid });
+    }
+    return found;
+  }
+
+  private verifyCaller(idToken: string): Caller & { authTime: number; expiresAtMs: number } {
     const claims = verifyHs256(idToken, this.opts.secret, Math.floor(this.now() / 1000));
     const uid = claims && typeof claims.sub === 'string' ? claims.sub : null;
     const user = uid ? this.userByUid(uid) : null;
@@ -360,6 +386,7 @@ export class AuthService {
   }
 
   deleteAccount(uid: string) {
+    this.forgetCallers(uid);
     this.db.transaction(() => {
       this.db.prepare('DELETE FROM refresh_tokens WHERE uid = ?').run(uid);
       this.db.prepare('DELETE FROM reset_tokens WHERE uid = ?').run(uid);

@@ -1,19 +1,21 @@
 // Wakes only the listeners a commit can affect: document listeners by path, query listeners by
-// the collection the changed document lives in. A woken listener sends only when its result
-// actually changed.
+// the collection the changed document lives in. Commits are handed on after the writer has
+// its answer, in commit order, each listener seeing all of one commit's changes at once.
 import type { DocChange } from './store';
 
 export interface Listener {
   /** Document path for a document listener, collection path for a query listener. */
   readonly key: string;
   readonly kind: 'doc' | 'query';
-  /** Re-reads the result and sends it when it differs from the last one sent. */
-  refresh(): void;
+  /** Takes one commit's changes to what it follows (and sends what its client needs). */
+  apply(changes: readonly DocChange[]): void;
 }
 
 export class ChangeFeed {
   private readonly byDoc = new Map<string, Set<Listener>>();
   private readonly byCollection = new Map<string, Set<Listener>>();
+  private readonly queue: Array<readonly DocChange[]> = [];
+  private scheduled = false;
 
   private map(kind: Listener['kind']) {
     return kind === 'doc' ? this.byDoc : this.byCollection;
@@ -34,17 +36,41 @@ export class ChangeFeed {
     if (set.size === 0) m.delete(l.key);
   }
 
+  /** Queues a commit's changes; listeners get them once the current request is answered. */
   notify(changes: readonly DocChange[]) {
-    const woken = new Set<Listener>();
+    if (changes.length === 0) return;
+    this.queue.push(changes);
+    if (this.scheduled) return;
+    this.scheduled = true;
+    setImmediate(() => this.drain());
+  }
+
+  /** Hands every queued commit to its listeners now (the server's drain, and tests). */
+  drain() {
+    this.scheduled = false;
+    while (this.queue.length > 0) this.deliver(this.queue.shift()!);
+  }
+
+  private deliver(changes: readonly DocChange[]) {
+    const woken = new Map<Listener, DocChange[]>();
+    const wake = (set: Set<Listener> | undefined, c: DocChange) => {
+      if (!set) return;
+      for (const l of set) {
+        let list = woken.get(l);
+        if (!list) woken.set(l, (list = []));
+        list.push(c);
+      }
+    };
     for (const c of changes) {
-      for (const l of this.byDoc.get(c.path) ?? []) woken.add(l);
-      for (const l of this.byCollection.get(c.parent) ?? []) woken.add(l);
+      wake(this.byDoc.get(c.path), c);
+      wake(this.byCollection.get(c.parent), c);
     }
-    for (const l of woken) {
+    for (const [l, list] of woken) {
       try {
-        l.refresh();
-      } catch {
-        // A listener whose connection broke is removed by its connection; the others go on.
+        l.apply(list);
+      } catch (e) {
+        // One listener's fault must not keep the change from the others.
+        console.error('Listener failed:', e);
       }
     }
   }

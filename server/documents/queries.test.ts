@@ -4,6 +4,9 @@ import { collection, doc, getDocs, limit, limitToLast, orderBy, query, Timestamp
 let tc: TestCloud;
 let db: Firestore;
 let uid: string;
+// The same documents on a server that indexes every field the table queries: answers must not
+// depend on whether a field is indexed (a field without one is answered by reading the collection).
+let indexed: { tc: TestCloud; db: Firestore; uid: string };
 
 // Chosen so ties, missing fields, every value type and UTF-8 order all show up.
 const FIXTURE: Record<string, Record<string, unknown>> = {
@@ -16,18 +19,30 @@ const FIXTURE: Record<string, Record<string, unknown>> = {
   h: { n: 3, mixed: { a: 1 } },
 };
 
+async function fill(target: Firestore, owner: string) {
+  const batch = writeBatch(target);
+  for (const [id, data] of Object.entries(FIXTURE)) batch.set(doc(target, 'users', owner, 'items', id), data);
+  // A neighbouring collection that must never leak into the results.
+  batch.set(doc(target, 'users', owner, 'other', 'z'), { n: 2, s: 'x' });
+  await batch.commit();
+}
+
 beforeAll(async () => {
   tc = await startTestCloud();
   ({ uid, cloud: { db } } = await tc.signUp());
-  const batch = writeBatch(db);
-  for (const [id, data] of Object.entries(FIXTURE)) batch.set(doc(db, 'users', uid, 'items', id), data);
-  // A neighbouring collection that must never leak into the results.
-  batch.set(doc(db, 'users', uid, 'other', 'z'), { n: 2, s: 'x' });
-  await batch.commit();
+  await fill(db, uid);
+  const other = await startTestCloud({ indexes: { items: ['n', 's', 'tags', 'm.k', 'mixed', 'word'] } });
+  const signedUp = await other.signUp();
+  indexed = { tc: other, db: signedUp.cloud.db, uid: signedUp.uid };
+  await fill(indexed.db, indexed.uid);
 });
-afterAll(() => tc.close());
+afterAll(async () => {
+  await tc.close();
+  await indexed.tc.close();
+});
 
 const ids = async (...cs: QueryConstraint[]) => (await getDocs(query(collection(db, 'users', uid, 'items'), ...cs))).docs.map((d) => d.id);
+const indexedIds = async (...cs: QueryConstraint[]) => (await getDocs(query(collection(indexed.db, 'users', indexed.uid, 'items'), ...cs))).docs.map((d) => d.id);
 
 describe('queries', () => {
   it.each<[string, () => QueryConstraint[], string[]]>([
@@ -57,11 +72,12 @@ describe('queries', () => {
     ['no match', () => [where('n', '==', 99)], []],
   ])('%s', async (_name, constraints, expected) => {
     expect(await ids(...constraints())).toEqual(expected);
+    expect(await indexedIds(...constraints())).toEqual(expected);
   });
 
   it.each<[string, () => unknown]>([
     ['an unknown operator', () => where('n', 'like' as never, 1)],
-    ['an empty in-list', () => where('n', 'in', [])],
+    ['an empty in-list, once it joins a query', () => query(collection(db, 'users', uid, 'items'), where('n', 'in', []))],
     ['undefined as a filter value', () => where('n', '==', undefined)],
     ['a zero limit', () => limit(0)],
     ['an empty field path', () => orderBy('')],

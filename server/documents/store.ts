@@ -1,30 +1,36 @@
-// The document store: one SQLite table of documents plus two index tables (field values and
-// array elements) whose order-preserving keys let queries filter and sort inside SQLite.
+// The document store: one SQLite table of documents, and one index of the fields each
+// collection declares (see indexes.ts) under order-preserving keys, so the app's queries filter
+// and sort inside SQLite; anything else is answered by reading the collection.
 import type Database from 'better-sqlite3';
 import {
   CloudError,
   FieldValue,
   Timestamp,
-  canonicalFieldPath,
   decodeValue,
   encodeValue,
+  parseFieldPath,
   splitPath,
-  WHERE_OPS,
+  valuesEqual,
   type MapValue,
   type Value,
   type WireDoc,
   type WireQuery,
   type WireWrite,
 } from '../../platform/cloud/wire';
-import { applyField, buildWhole, isMap, mergeLeaves } from './fields';
+import { applyField, buildWhole, getAt, isMap, mergeLeaves } from './fields';
+import { APP_INDEXES, indexedFields, type IndexList } from './indexes';
 import { typeRange, valueKey } from './keys';
+import { compareKeys, matches, normalizeQuery, sortKey, type Filter, type NormalQuery } from './query';
 
+export { MAX_QUERY_LIMIT } from './query';
 export const MAX_BATCH_WRITES = 500;
 export const MAX_DOC_BYTES = 1_048_576;
-export const MAX_QUERY_LIMIT = 2_147_483_647;
+/** Maps and arrays nest at most this deep, as on the hosted database. */
+export const MAX_DEPTH = 20;
+/** Index entries one document may need, counted as the hosted database counts them. */
+export const MAX_INDEX_ENTRIES = 40_000;
 /** How long a commit id is remembered, so a repeated commit is answered without applying it again. */
 export const COMMIT_ID_TTL_US = 15 * 60 * 1_000_000;
-const MAX_INDEXED_DEPTH = 20;
 
 export interface StoredDoc {
   path: string;
@@ -34,9 +40,12 @@ export interface StoredDoc {
   update_us: number;
 }
 
+/** One document a commit changed, with what it now holds (null: deleted). */
 export interface DocChange {
   path: string;
   parent: string;
+  commitMicros: number;
+  after: { row: StoredDoc; data: MapValue } | null;
 }
 
 /** What a write looks like to the access rules: the kind, and the data it would leave. */
@@ -48,34 +57,34 @@ export interface WriteCheck {
 }
 
 export function initDocumentSchema(db: Database.Database) {
+  // Stores of an earlier layout (documents keyed by path, an index row for every field) move
+  // to this one once: the documents are kept as they are, the index is built again.
+  const columns = db.prepare("SELECT name FROM pragma_table_info('docs')").all() as Array<{ name: string }>;
+  const migrate = columns.some((c) => c.name === 'path');
+  if (migrate) {
+    db.exec(`
+      DROP INDEX IF EXISTS docs_by_parent;
+      DROP TABLE IF EXISTS field_index;
+      DROP TABLE IF EXISTS element_index;
+      ALTER TABLE docs RENAME TO docs_before_index_list;
+    `);
+  }
   db.exec(`
     CREATE TABLE IF NOT EXISTS docs (
-      path TEXT PRIMARY KEY,
       parent TEXT NOT NULL,
       id TEXT NOT NULL,
       data TEXT NOT NULL,
       create_us INTEGER NOT NULL,
       update_us INTEGER NOT NULL
-    ) WITHOUT ROWID;
-    CREATE INDEX IF NOT EXISTS docs_by_parent ON docs(parent, id);
+    );
+    CREATE UNIQUE INDEX IF NOT EXISTS docs_key ON docs(parent, id);
     CREATE TABLE IF NOT EXISTS field_index (
-      path TEXT NOT NULL,
-      field TEXT NOT NULL,
       parent TEXT NOT NULL,
-      id TEXT NOT NULL,
-      key BLOB NOT NULL,
-      PRIMARY KEY (path, field)
-    ) WITHOUT ROWID;
-    CREATE INDEX IF NOT EXISTS field_index_order ON field_index(parent, field, key, id);
-    CREATE TABLE IF NOT EXISTS element_index (
-      path TEXT NOT NULL,
       field TEXT NOT NULL,
       key BLOB NOT NULL,
-      parent TEXT NOT NULL,
       id TEXT NOT NULL,
-      PRIMARY KEY (path, field, key)
+      PRIMARY KEY (parent, field, key, id)
     ) WITHOUT ROWID;
-    CREATE INDEX IF NOT EXISTS element_index_lookup ON element_index(parent, field, key, id);
     CREATE TABLE IF NOT EXISTS commit_log (
       caller TEXT NOT NULL,
       id TEXT NOT NULL,
@@ -84,6 +93,14 @@ export function initDocumentSchema(db: Database.Database) {
     ) WITHOUT ROWID;
     CREATE INDEX IF NOT EXISTS commit_log_by_time ON commit_log(commit_us);
   `);
+  if (migrate) {
+    db.exec(`
+      INSERT INTO docs (parent, id, data, create_us, update_us)
+        SELECT parent, id, data, create_us, update_us FROM docs_before_index_list ORDER BY parent, id;
+      DROP TABLE docs_before_index_list;
+    `);
+  }
+  return migrate;
 }
 
 export function docPathParts(path: string): { segments: string[]; parent: string; id: string } {
@@ -139,15 +156,6 @@ export function wireDocJson(row: StoredDoc): string {
   return `{"path":${JSON.stringify(row.path)},"id":${JSON.stringify(row.id)},"data":${row.data},"createTime":${JSON.stringify(usToTs(row.create_us))},"updateTime":${JSON.stringify(usToTs(row.update_us))}}`;
 }
 
-/** Every indexed (field, value) of a document: maps and their inner fields, arrays whole. */
-function flatten(data: MapValue, prefix: string[], out: Array<[string, Value]>, depth: number) {
-  for (const [k, v] of Object.entries(data)) {
-    const path = [...prefix, k];
-    out.push([canonicalFieldPath(path), v]);
-    if (isMap(v) && depth < MAX_INDEXED_DEPTH) flatten(v, path, out, depth + 1);
-  }
-}
-
 // Field names of the form __name__ are reserved, as on the hosted database. Besides, a
 // "__proto__" segment would reach the object model: writing at ["__proto__", "x"] would set x
 // on every object of the server process.
@@ -170,24 +178,77 @@ function checkWrittenNames(w: unknown) {
   }
 }
 
-type Filter = WireQuery['where'][number];
 
-interface PlannedQuery {
+const DOC_COLUMNS = "parent || '/' || id AS path, id, data, create_us, update_us";
+
+/**
+ * Refuses what the hosted database refuses: maps and arrays nested deeper than 20 levels, and
+ * more index entries than 40,000 (two for each field and inner field, one for each distinct
+ * array element). The walk stops at the first excess, so its cost is bounded too.
+ */
+function checkShape(path: string, data: MapValue) {
+  let entries = 0;
+  const tooMany = () =>
+    new CloudError('invalid-argument', `Document ${path} needs more than ${MAX_INDEX_ENTRIES} index entries (the limit is ${MAX_INDEX_ENTRIES} per document).`);
+  const walk = (v: Value, depth: number) => {
+    if (depth > MAX_DEPTH) {
+      throw new CloudError('invalid-argument', `Document ${path} has maps or arrays nested deeper than ${MAX_DEPTH} levels (the limit is ${MAX_DEPTH}).`);
+    }
+    if (Array.isArray(v)) {
+      const seen = new Set<string>();
+      for (const item of v) {
+        seen.add(typeof item === 'string' ? `s${item}` : typeof item === 'number' ? `n${item}` : JSON.stringify(encodeValue(item, '', false)));
+        if (Array.isArray(item) || isMap(item)) walk(item, depth + 1);
+      }
+      entries += seen.size;
+    } else if (isMap(v)) {
+      const keys = Object.keys(v);
+      if (keys.length === 0) entries += 2;
+      for (const k of keys) walk(v[k]!, depth + 1);
+    } else {
+      entries += 2;
+    }
+    if (entries > MAX_INDEX_ENTRIES) throw tooMany();
+  };
+  for (const k of Object.keys(data)) walk(data[k]!, 1);
+}
+
+type Pending = {
+  path: string;
+  parent: string;
+  id: string;
+  segments: string[];
+  data: MapValue | null;
+  /** The document as stored before the commit. */
+  before: MapValue | null;
+  beforeJson: string | null;
+  createUs: number | null;
+  updateUs: number | null;
+};
+
+interface Plan {
   sql: string;
   params: unknown[];
-  reverse: boolean;
+  /** Rows come in the query's final order (read backwards for limitToLast). */
+  ordered: boolean;
+  /** Filters SQL leaves to be checked on the documents. */
+  residual: Filter[];
 }
 
 export class DocumentStore {
   private readonly stmts = new Map<string, Database.Statement>();
+  private readonly fieldPaths = new Map<string, string[]>();
   private lastMicros = 0;
   private lastLogPrune = 0;
 
   constructor(
     private readonly db: Database.Database,
     private readonly clockMs: () => number,
+    private readonly indexes: IndexList = APP_INDEXES,
   ) {
-    initDocumentSchema(db);
+    db.transaction(() => {
+      if (initDocumentSchema(db)) this.rebuildIndex();
+    })();
   }
 
   private stmt(sql: string): Database.Statement {
@@ -206,34 +267,59 @@ export class DocumentStore {
     return us;
   }
 
+  /** The time of the latest commit (listeners started now have seen everything up to it). */
+  get lastCommitMicros(): number {
+    return this.lastMicros;
+  }
+
   get(path: string): StoredDoc | null {
-    const clean = docPathParts(path).segments.join('/');
-    return (this.stmt('SELECT path, id, data, create_us, update_us FROM docs WHERE path = ?').get(clean) as StoredDoc | undefined) ?? null;
+    const { parent, id } = docPathParts(path);
+    return this.getRow(parent, id);
+  }
+
+  private getRow(parent: string, id: string): StoredDoc | null {
+    return (this.stmt(`SELECT ${DOC_COLUMNS} FROM docs WHERE parent = ? AND id = ?`).get(parent, id) as StoredDoc | undefined) ?? null;
   }
 
   /** Documents under a prefix ("users/u1/"), for account deletion. */
   pathsUnder(prefix: string): string[] {
     const upper = prefix.slice(0, -1) + String.fromCharCode(prefix.charCodeAt(prefix.length - 1) + 1);
-    return (this.stmt('SELECT path FROM docs WHERE path >= ? AND path < ?').all(prefix, upper) as Array<{ path: string }>).map((r) => r.path);
+    const rows = this.stmt("SELECT parent || '/' || id AS path FROM docs WHERE (parent >= ? AND parent < ?) OR parent = ?").all(prefix, upper, prefix.slice(0, -1));
+    return (rows as Array<{ path: string }>).map((r) => r.path);
   }
 
-  private writeIndex(path: string, parent: string, id: string, data: MapValue) {
-    this.stmt('DELETE FROM field_index WHERE path = ?').run(path);
-    this.stmt('DELETE FROM element_index WHERE path = ?').run(path);
-    const fields: Array<[string, Value]> = [];
-    flatten(data, [], fields, 0);
-    const insField = this.stmt('INSERT INTO field_index (path, field, parent, id, key) VALUES (?, ?, ?, ?, ?)');
-    const insElem = this.stmt('INSERT OR IGNORE INTO element_index (path, field, key, parent, id) VALUES (?, ?, ?, ?, ?)');
-    for (const [field, value] of fields) {
-      insField.run(path, field, parent, id, valueKey(value));
-      if (Array.isArray(value)) for (const item of value) insElem.run(path, field, valueKey(item), parent, id);
+  private segmentsOf(field: string): string[] {
+    let s = this.fieldPaths.get(field);
+    if (!s) {
+      s = parseFieldPath(field);
+      this.fieldPaths.set(field, s);
+    }
+    return s;
+  }
+
+  /** Moves a document's index entries from what it held to what it holds. */
+  private writeIndex(parent: string, id: string, before: MapValue | null, after: MapValue | null) {
+    const fields = indexedFields(this.indexes, parent);
+    if (fields.length === 0) return;
+    const del = this.stmt('DELETE FROM field_index WHERE parent = ? AND field = ? AND key = ? AND id = ?');
+    const ins = this.stmt('INSERT OR REPLACE INTO field_index (parent, field, key, id) VALUES (?, ?, ?, ?)');
+    for (const field of fields) {
+      const path = this.segmentsOf(field);
+      const was = before ? getAt(before, path) : undefined;
+      const now = after ? getAt(after, path) : undefined;
+      const oldKey = was === undefined ? null : valueKey(was);
+      const newKey = now === undefined ? null : valueKey(now);
+      if (oldKey && newKey && oldKey.equals(newKey)) continue;
+      if (oldKey) del.run(parent, field, oldKey, id);
+      if (newKey) ins.run(parent, field, newKey, id);
     }
   }
 
-  private removeDoc(path: string) {
-    this.stmt('DELETE FROM docs WHERE path = ?').run(path);
-    this.stmt('DELETE FROM field_index WHERE path = ?').run(path);
-    this.stmt('DELETE FROM element_index WHERE path = ?').run(path);
+  private rebuildIndex() {
+    this.db.exec('DELETE FROM field_index');
+    for (const row of this.stmt('SELECT parent, id, data FROM docs').iterate() as IterableIterator<{ parent: string; id: string; data: string }>) {
+      this.writeIndex(row.parent, row.id, null, decodeMap(row.data));
+    }
   }
 
   /**
@@ -270,15 +356,16 @@ export class DocumentStore {
       const [s, n] = usToTs(commitMicros);
       const now = new Timestamp(s, n);
       // Pending state per path, so later writes in the batch see earlier ones.
-      const pending = new Map<string, { path: string; data: MapValue | null; createUs: number | null; updateUs: number | null; parent: string; id: string; segments: string[] }>();
+      const pending = new Map<string, Pending>();
       // Keyed by the cleaned path, so "/users/u1/tanks/a/" and "users/u1/tanks/a" are one document.
       const load = (raw: string) => {
         const { segments, parent, id } = docPathParts(raw);
         const path = segments.join('/');
         let entry = pending.get(path);
         if (!entry) {
-          const row = this.get(path);
-          entry = { path, data: row ? decodeMap(row.data) : null, createUs: row ? row.create_us : null, updateUs: row ? row.update_us : null, parent, id, segments };
+          const row = this.getRow(parent, id);
+          const before = row ? decodeMap(row.data) : null;
+          entry = { path, parent, id, segments, data: before, before, beforeJson: row ? row.data : null, createUs: row ? row.create_us : null, updateUs: row ? row.update_us : null };
           pending.set(path, entry);
         }
         return entry;
@@ -330,7 +417,7 @@ export class DocumentStore {
             // is nothing to tell a caller who may not change it.
             authorize({ path: entry.segments, kind: 'update', after: entry.data });
             if (!existed) throw new CloudError('not-found', `No document to update: ${entry.path}`, 404);
-            if (!Array.isArray(w.fields) || w.fields.length === 0) throw new CloudError('invalid-argument', 'update needs at least one field.');
+            if (!Array.isArray(w.fields)) throw new CloudError('invalid-argument', 'update needs a list of fields.');
             after = structuredCloneMap(entry.data!);
             for (const pair of w.fields) {
               if (!Array.isArray(pair) || pair.length !== 2) throw new CloudError('invalid-argument', 'Bad update field.');
@@ -359,18 +446,29 @@ export class DocumentStore {
       for (const [path, entry] of pending) {
         if (!touched.has(path)) continue;
         if (entry.data === null) {
-          this.removeDoc(path);
-        } else {
-          entry.data = toMicros(entry.data) as MapValue;
-          const json = encodeMap(entry.data);
-          if (json.length > MAX_DOC_BYTES) throw new CloudError('invalid-argument', `Document ${path} is larger than 1 MiB.`);
-          this.stmt(
-            `INSERT INTO docs (path, parent, id, data, create_us, update_us) VALUES (?, ?, ?, ?, ?, ?)
-             ON CONFLICT(path) DO UPDATE SET data = excluded.data, create_us = excluded.create_us, update_us = excluded.update_us`,
-          ).run(path, entry.parent, entry.id, json, entry.createUs ?? commitMicros, commitMicros);
-          this.writeIndex(path, entry.parent, entry.id, entry.data);
+          if (entry.before === null) continue; // deleting what was not there changes nothing
+          this.stmt('DELETE FROM docs WHERE parent = ? AND id = ?').run(entry.parent, entry.id);
+          this.writeIndex(entry.parent, entry.id, entry.before, null);
+          changes.push({ path, parent: entry.parent, commitMicros, after: null });
+          continue;
         }
-        changes.push({ path, parent: entry.parent });
+        checkShape(path, entry.data);
+        const data = toMicros(entry.data) as MapValue;
+        const json = encodeMap(data);
+        if (Buffer.byteLength(json, 'utf8') > MAX_DOC_BYTES) {
+          throw new CloudError('invalid-argument', `Document ${path} is larger than 1 MiB (the limit is ${MAX_DOC_BYTES} bytes).`);
+        }
+        // A write that leaves the document as it was keeps its update time and tells no listener.
+        if (entry.before !== null && entry.beforeJson !== null && (json === entry.beforeJson || (json.length === entry.beforeJson.length && valuesEqual(entry.before, data)))) {
+          continue;
+        }
+        const createUs = entry.createUs ?? commitMicros;
+        this.stmt(
+          `INSERT INTO docs (parent, id, data, create_us, update_us) VALUES (?, ?, ?, ?, ?)
+           ON CONFLICT(parent, id) DO UPDATE SET data = excluded.data, create_us = excluded.create_us, update_us = excluded.update_us`,
+        ).run(entry.parent, entry.id, json, createUs, commitMicros);
+        this.writeIndex(entry.parent, entry.id, entry.before, data);
+        changes.push({ path, parent: entry.parent, commitMicros, after: { row: { path, id: entry.id, data: json, create_us: createUs, update_us: commitMicros }, data } });
       }
       return { changes, commitMicros };
     });
@@ -380,150 +478,116 @@ export class DocumentStore {
   /** Removes documents without rule checks (account deletion); returns what changed. */
   deletePaths(paths: string[]): DocChange[] {
     const run = this.db.transaction(() => {
+      const commitMicros = this.nowMicros();
       const out: DocChange[] = [];
       for (const path of paths) {
-        const { parent } = docPathParts(path);
-        this.removeDoc(path);
-        out.push({ path, parent });
+        const { parent, id } = docPathParts(path);
+        const row = this.getRow(parent, id);
+        if (!row) continue;
+        this.stmt('DELETE FROM docs WHERE parent = ? AND id = ?').run(parent, id);
+        this.writeIndex(parent, id, decodeMap(row.data), null);
+        out.push({ path: row.path, parent, commitMicros, after: null });
       }
       return out;
     });
     return run();
   }
 
+  /** Brings a query into the engine's form, refusing a malformed one. */
+  normalize(q: WireQuery): NormalQuery {
+    if (!q || typeof q !== 'object') throw new CloudError('invalid-argument', 'A query is needed.');
+    return normalizeQuery(q, collectionPathParts(q.collection).join('/'));
+  }
+
   /** SQLite's plan for a query, one line per step (for checking that indexes are used). */
   explain(q: WireQuery): string[] {
-    const plan = this.plan(q);
+    const plan = this.plan(this.normalize(q));
     return (this.db.prepare(`EXPLAIN QUERY PLAN ${plan.sql}`).all(...plan.params) as Array<{ detail: string }>).map((r) => r.detail);
   }
 
   query(q: WireQuery): StoredDoc[] {
+    return this.run(this.normalize(q));
+  }
+
+  /** Answers a query in the engine's form. */
+  run(q: NormalQuery): StoredDoc[] {
+    if (q.limit === 0) return [];
     const plan = this.plan(q);
-    const rows = this.stmt(plan.sql).all(...plan.params) as StoredDoc[];
-    return plan.reverse ? rows.reverse() : rows;
+    const stmt = this.stmt(plan.sql);
+    if (plan.ordered) {
+      if (plan.residual.length === 0) {
+        const rows = stmt.all(...plan.params) as StoredDoc[];
+        return q.limitToLast ? rows.reverse() : rows;
+      }
+      // In order already: check the rest on each document, and stop at the limit.
+      const out: StoredDoc[] = [];
+      for (const row of stmt.iterate(...plan.params) as IterableIterator<StoredDoc>) {
+        const data = decodeMap(row.data);
+        if (plan.residual.every((f) => matchesFilter(data, f))) out.push(row);
+        if (q.limit !== undefined && out.length >= q.limit) break;
+      }
+      return q.limitToLast ? out.reverse() : out;
+    }
+    const found: Array<{ row: StoredDoc; key: ReturnType<typeof sortKey> }> = [];
+    for (const row of stmt.iterate(...plan.params) as IterableIterator<StoredDoc>) {
+      const data = decodeMap(row.data);
+      if (matches(q, data)) found.push({ row, key: sortKey(q, row.id, data) });
+    }
+    found.sort((a, b) => compareKeys(q, a.key, b.key));
+    let rows = found.map((f) => f.row);
+    if (q.limit !== undefined) rows = q.limitToLast ? rows.slice(Math.max(0, rows.length - q.limit)) : rows.slice(0, q.limit);
+    return rows;
   }
 
-  /** The SQL a query runs (the query-plan test reads it too). */
-  plan(q: WireQuery): PlannedQuery {
-    const parent = validateQuery(q);
-    const filters = q.where.map((f) => ({ op: f.op, fieldName: canonicalFieldPath(f.field), value: decodeValue(f.value) as Value }));
-    let orders = q.orderBy.map((o) => ({ fieldName: canonicalFieldPath(o.field), dir: o.dir }));
-    // An inequality filter orders by its field when no order names it, as the hosted database does.
-    const inequality = ['<', '<=', '>', '>=', '!=', 'not-in'];
-    for (const f of filters) {
-      if (inequality.includes(f.op) && !orders.some((o) => o.fieldName === f.fieldName)) {
-        orders = [...orders, { fieldName: f.fieldName, dir: orders[orders.length - 1]?.dir ?? 'asc' }];
-      }
-    }
-    orders = orders.filter((o, i) => orders.findIndex((x) => x.fieldName === o.fieldName) === i);
-    const reverse = q.limitToLast === true;
-    const flip = (d: 'asc' | 'desc') => (reverse ? (d === 'asc' ? 'desc' : 'asc') : d).toUpperCase();
-    const lastDir = flip(orders[orders.length - 1]?.dir ?? 'asc');
-
-    const joinSql: string[] = [];
-    const joinParams: unknown[] = [];
-    const whereSql: string[] = [];
-    const whereParams: unknown[] = [];
-    const orderSql: string[] = [];
-    let from: string;
-    let drivenByOrder = false;
-
-    const equality = filters.find((f) => f.op === '==');
-    const contains = filters.find((f) => f.op === 'array-contains');
+  /**
+   * The SQL that reads a query's candidates: an equality on an indexed field, else the first
+   * order when it is indexed (in order, so a limit stops early), else the whole collection.
+   */
+  private plan(q: NormalQuery): Plan {
+    const indexed = new Set(indexedFields(this.indexes, q.parent));
+    const select = `SELECT d.parent || '/' || d.id AS path, d.id, d.data, d.create_us, d.update_us`;
+    const equality = q.filters.find((f) => f.op === '==' && indexed.has(f.fieldName));
     if (equality) {
-      // Drive from the equality's index entries, so only matching documents are visited.
-      from = 'field_index b';
-      whereSql.push('b.parent = ? AND b.field = ? AND b.key = ?');
-      whereParams.push(parent, equality.fieldName, valueKey(equality.value));
-      filters.splice(filters.indexOf(equality), 1);
-    } else if (orders.length > 0) {
-      // Walk the first order's index in order, so a limit stops early.
-      from = 'field_index b';
-      whereSql.push('b.parent = ? AND b.field = ?');
-      whereParams.push(parent, orders[0]!.fieldName);
-      drivenByOrder = true;
-    } else if (contains) {
-      from = 'element_index b';
-      whereSql.push('b.parent = ? AND b.field = ? AND b.key = ?');
-      whereParams.push(parent, contains.fieldName, valueKey(contains.value));
-      filters.splice(filters.indexOf(contains), 1);
-    } else {
-      from = 'docs b';
-      whereSql.push('b.parent = ?');
-      whereParams.push(parent);
+      return {
+        sql: `${select} FROM field_index b CROSS JOIN docs d ON d.parent = b.parent AND d.id = b.id WHERE b.parent = ? AND b.field = ? AND b.key = ?`,
+        params: [q.parent, equality.fieldName, valueKey(equality.value)],
+        ordered: false,
+        residual: q.filters.filter((f) => f !== equality),
+      };
     }
-
-    orders.forEach((o, i) => {
-      if (i === 0 && drivenByOrder) {
-        orderSql.push(`b.key ${flip(o.dir)}`);
-        return;
-      }
-      const alias = `o${i}`;
-      joinSql.push(`CROSS JOIN field_index ${alias} ON ${alias}.path = b.path AND ${alias}.field = ?`);
-      joinParams.push(o.fieldName);
-      orderSql.push(`${alias}.key ${flip(o.dir)}`);
-    });
-    orderSql.push(`b.id ${lastDir}`);
-
-    const exists = (table: 'field_index' | 'element_index', cond: string) =>
-      `EXISTS (SELECT 1 FROM ${table} x WHERE x.path = b.path AND x.field = ? AND ${cond})`;
-    for (const f of filters) {
-      switch (f.op) {
-        case '==':
-          whereSql.push(exists('field_index', 'x.key = ?'));
-          whereParams.push(f.fieldName, valueKey(f.value));
-          break;
-        case '!=':
-          // Like the hosted database: the field must exist and not be null.
-          whereSql.push(exists('field_index', 'x.key <> ? AND x.key <> ?'));
-          whereParams.push(f.fieldName, valueKey(f.value), valueKey(null));
-          break;
-        case '<':
-        case '<=':
-        case '>':
-        case '>=': {
-          // Range filters match values of the same type only.
+    const first = q.orders[0];
+    if (first && indexed.has(first.fieldName)) {
+      const reverse = q.limitToLast;
+      const flip = (d: 'asc' | 'desc') => (reverse ? (d === 'asc' ? 'DESC' : 'ASC') : d === 'asc' ? 'ASC' : 'DESC');
+      const where = ['b.parent = ?', 'b.field = ?'];
+      const params: unknown[] = [q.parent, first.fieldName];
+      const residual: Filter[] = [];
+      for (const f of q.filters) {
+        const isRange = f.op === '<' || f.op === '<=' || f.op === '>' || f.op === '>=';
+        const plain = f.value !== null && !(typeof f.value === 'number' && Number.isNaN(f.value));
+        if (f.fieldName === first.fieldName && isRange && plain) {
+          // Ranges stay within the value's type (and numbers start above NaN).
           const { lower, upper } = typeRange(f.value);
-          whereSql.push(exists('field_index', `x.key ${f.op} ? AND x.key >= ? AND x.key < ?`));
-          whereParams.push(f.fieldName, valueKey(f.value), lower, upper);
-          break;
-        }
-        case 'in':
-        case 'not-in': {
-          const list = f.value as Value[];
-          const marks = list.map(() => '?').join(', ');
-          if (f.op === 'in') {
-            whereSql.push(exists('field_index', `x.key IN (${marks})`));
-            whereParams.push(f.fieldName, ...list.map(valueKey));
-          } else {
-            whereSql.push(exists('field_index', `x.key NOT IN (${marks}) AND x.key <> ?`));
-            whereParams.push(f.fieldName, ...list.map(valueKey), valueKey(null));
-          }
-          break;
-        }
-        case 'array-contains':
-          whereSql.push(exists('element_index', 'x.key = ?'));
-          whereParams.push(f.fieldName, valueKey(f.value));
-          break;
-        case 'array-contains-any': {
-          const list = f.value as Value[];
-          whereSql.push(exists('element_index', `x.key IN (${list.map(() => '?').join(', ')})`));
-          whereParams.push(f.fieldName, ...list.map(valueKey));
-          break;
+          where.push(`b.key ${f.op} ?`, 'b.key >= ?', 'b.key < ?');
+          params.push(valueKey(f.value), lower, upper);
+        } else {
+          residual.push(f);
         }
       }
+      const ordered = q.orders.length === 1;
+      let sql = `${select} FROM field_index b CROSS JOIN docs d ON d.parent = b.parent AND d.id = b.id WHERE ${where.join(' AND ')} ORDER BY b.key ${flip(first.dir)}, b.id ${flip(q.idDir)}`;
+      if (ordered && residual.length === 0 && q.limit !== undefined) {
+        sql += ' LIMIT ?';
+        params.push(q.limit);
+      }
+      return { sql, params, ordered, residual };
     }
-
-    let sql =
-      `SELECT d.path, d.id, d.data, d.create_us, d.update_us FROM ${from} ${joinSql.join(' ')} ` +
-      `CROSS JOIN docs d ON d.path = b.path WHERE ${whereSql.join(' AND ')} ORDER BY ${orderSql.join(', ')}`;
-    const params = [...joinParams, ...whereParams];
-    if (q.limit !== undefined) {
-      sql += ' LIMIT ?';
-      params.push(q.limit);
-    }
-    return { sql, params, reverse };
+    return { sql: `${select} FROM docs d WHERE d.parent = ?`, params: [q.parent], ordered: false, residual: q.filters };
   }
+}
+
+function matchesFilter(data: MapValue, f: Filter): boolean {
+  return matches({ parent: '', filters: [f], orders: [], idDir: 'asc', limitToLast: false }, data);
 }
 
 function lookup(data: Record<string, unknown>, path: string[]): Value | FieldValue | undefined {
@@ -546,35 +610,4 @@ function structuredCloneMap(m: MapValue): MapValue {
     return v;
   };
   return clone(m) as MapValue;
-}
-
-/** Checks a query's shape and returns its collection path. */
-export function validateQuery(q: WireQuery): string {
-  if (!q || typeof q !== 'object') throw new CloudError('invalid-argument', 'A query is needed.');
-  const segments = collectionPathParts(q.collection);
-  if (!Array.isArray(q.where) || !Array.isArray(q.orderBy)) throw new CloudError('invalid-argument', 'where and orderBy must be lists.');
-  if (q.where.length > 30 || q.orderBy.length > 10) throw new CloudError('invalid-argument', 'Too many filters or orders.');
-  for (const f of q.where) {
-    if (!f || !Array.isArray(f.field) || f.field.length === 0 || f.field.some((s) => typeof s !== 'string' || s === '')) {
-      throw new CloudError('invalid-argument', 'Each filter needs a field path.');
-    }
-    if (!WHERE_OPS.includes(f.op)) throw new CloudError('invalid-argument', `Unknown filter operator: ${String(f.op)}`);
-    const value = decodeValue(f.value) as Value;
-    if (f.op === 'in' || f.op === 'not-in' || f.op === 'array-contains-any') {
-      if (!Array.isArray(value) || value.length === 0 || value.length > 30) {
-        throw new CloudError('invalid-argument', `'${f.op}' needs a non-empty list of at most 30 values.`);
-      }
-    }
-  }
-  for (const o of q.orderBy) {
-    if (!o || !Array.isArray(o.field) || o.field.length === 0 || o.field.some((s) => typeof s !== 'string' || s === '')) {
-      throw new CloudError('invalid-argument', 'Each order needs a field path.');
-    }
-    if (o.dir !== 'asc' && o.dir !== 'desc') throw new CloudError('invalid-argument', `Unknown order direction: ${String(o.dir)}`);
-  }
-  // The hosted database takes 32-bit limits; SQLite cannot bind larger whole numbers anyway.
-  if (q.limit !== undefined && (!Number.isInteger(q.limit) || q.limit < 0 || q.limit > MAX_QUERY_LIMIT)) {
-    throw new CloudError('invalid-argument', `limit must be a whole number from 0 to ${MAX_QUERY_LIMIT}.`);
-  }
-  return segments.join('/');
 }

@@ -8,7 +8,7 @@ import { canQuery, canReadDoc, canUseFile, canWriteDoc, denied, type FileAction 
 import { collectionPathParts, docPathParts, wireDocJson } from '../documents/store';
 import { filePathParts } from '../files/store';
 import type { Services } from '../services';
-import { bearer, errorResponse, readJson, readText } from './body';
+import { bearer, errorResponse, readJson, readText, type BodySource } from './body';
 import { pageHeaders, resetDonePage, resetFormPage, resetInvalidPage } from './resetPage';
 import { serveWebApp } from './static';
 
@@ -16,6 +16,12 @@ type Env = { Bindings: HttpBindings };
 
 function address(c: Context<Env>): string {
   return c.env?.incoming?.socket?.remoteAddress ?? 'unknown';
+}
+
+/** The request body's source: the Node stream itself when the server runs on Node. */
+function body(c: Context<Env>): BodySource {
+  const incoming = c.env?.incoming;
+  return { req: c.req.raw, incoming: incoming && c.req.method !== 'GET' ? incoming : null };
 }
 
 const json = (body: string, status = 200) => new Response(body, { status, headers: { 'content-type': 'application/json; charset=utf-8' } });
@@ -34,23 +40,23 @@ export function createApp(s: Services): Hono<Env> {
 
   // --- auth -------------------------------------------------------------------------------
   app.post('/cloud/auth/signUp', async (c) => {
-    const b = await readJson(c.req.raw);
+    const b = await readJson(body(c));
     return c.json(await s.auth.signUp(b.email, b.password, address(c)));
   });
   app.post('/cloud/auth/signIn', async (c) => {
-    const b = await readJson(c.req.raw);
+    const b = await readJson(body(c));
     return c.json(await s.auth.signIn(b.email, b.password, address(c)));
   });
   app.post('/cloud/auth/google', async (c) => {
-    const b = await readJson(c.req.raw);
+    const b = await readJson(body(c));
     return c.json(await s.auth.signInWithGoogle(b.idToken));
   });
   app.post('/cloud/auth/refresh', async (c) => {
-    const b = await readJson(c.req.raw);
+    const b = await readJson(body(c));
     return c.json(s.auth.refresh(b.refreshToken));
   });
   app.post('/cloud/auth/signOut', async (c) => {
-    const b = await readJson(c.req.raw);
+    const b = await readJson(body(c));
     s.auth.signOut(b.refreshToken);
     return c.json({ ok: true });
   });
@@ -60,7 +66,7 @@ export function createApp(s: Services): Hono<Env> {
   });
   app.post('/cloud/auth/updateProfile', async (c) => {
     const caller = s.auth.requireUser(bearer(c.req.raw));
-    const b = await readJson(c.req.raw);
+    const b = await readJson(body(c));
     return c.json({ user: s.auth.updateProfile(caller.uid, b) });
   });
   app.post('/cloud/auth/deleteAccount', (c) => {
@@ -70,7 +76,7 @@ export function createApp(s: Services): Hono<Env> {
     return c.json({ ok: true });
   });
   app.post('/cloud/auth/sendPasswordReset', async (c) => {
-    const b = await readJson(c.req.raw);
+    const b = await readJson(body(c));
     s.auth.sendPasswordReset(b.email, address(c));
     return c.json({ ok: true });
   });
@@ -80,7 +86,7 @@ export function createApp(s: Services): Hono<Env> {
     return new Response(html, { headers: pageHeaders() });
   });
   app.post('/cloud/auth/reset', async (c) => {
-    const form = new URLSearchParams(await readText(c.req.raw, 16_384));
+    const form = new URLSearchParams(await readText(body(c), 16_384));
     const token = form.get('token') ?? '';
     const password = form.get('password') ?? '';
     const confirm = form.get('confirm') ?? '';
@@ -100,7 +106,7 @@ export function createApp(s: Services): Hono<Env> {
   // --- documents --------------------------------------------------------------------------
   app.post('/cloud/db/get', async (c) => {
     const caller = s.auth.caller(bearer(c.req.raw));
-    const b = await readJson(c.req.raw);
+    const b = await readJson(body(c));
     const path = requireString(b.path, 'path');
     const { segments } = docPathParts(path);
     if (!canReadDoc(caller, segments)) throw denied();
@@ -109,7 +115,7 @@ export function createApp(s: Services): Hono<Env> {
   });
   app.post('/cloud/db/query', async (c) => {
     const caller = s.auth.caller(bearer(c.req.raw));
-    const b = await readJson(c.req.raw);
+    const b = await readJson(body(c));
     const q = b.query as WireQuery;
     if (!q || typeof q !== 'object') throw new CloudError('invalid-argument', 'query is required.');
     const segments = collectionPathParts(requireString(q.collection, 'query.collection'));
@@ -119,7 +125,7 @@ export function createApp(s: Services): Hono<Env> {
   });
   app.post('/cloud/db/commit', async (c) => {
     const caller = s.auth.caller(bearer(c.req.raw));
-    const b = await readJson(c.req.raw);
+    const b = await readJson(body(c));
     const writes = b.writes as WireWrite[];
     const { changes, commitMicros } = s.docs.commit(
       writes,
@@ -129,6 +135,7 @@ export function createApp(s: Services): Hono<Env> {
       },
       b.commitId === undefined ? undefined : { caller: caller.uid ?? '', id: b.commitId },
     );
+    // Queued: listeners are refreshed after this answer has gone out.
     s.feed.notify(changes);
     return c.json({ commitTime: [Math.floor(commitMicros / 1e6), (commitMicros % 1e6) * 1000] });
   });
@@ -166,7 +173,7 @@ export function createApp(s: Services): Hono<Env> {
   });
   app.get('/cloud/files/meta', (c) => c.json(s.files.getMeta(fileCaller(c, requireString(c.req.query('path'), 'path'), 'read'))));
   app.post('/cloud/files/delete', async (c) => {
-    const b = await readJson(c.req.raw);
+    const b = await readJson(body(c));
     s.files.delete(fileCaller(c, requireString(b.path, 'path'), 'delete'));
     return c.json({ ok: true });
   });

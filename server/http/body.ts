@@ -3,13 +3,25 @@ import { CloudError, type ErrorBody } from '../../platform/cloud/wire';
 
 export const MAX_JSON_BYTES = 16 * 1024 * 1024;
 
-export async function readText(req: Request, maxBytes: number): Promise<string> {
+/** A request, and the Node stream it arrived on when there is one (read directly, without the web-stream copy). */
+export interface BodySource {
+  req: Request;
+  incoming?: AsyncIterable<Uint8Array> | null;
+}
+
+function source(from: Request | BodySource): BodySource {
+  return from instanceof Request ? { req: from } : from;
+}
+
+export async function readText(from: Request | BodySource, maxBytes: number): Promise<string> {
+  const { req, incoming } = source(from);
   const length = Number(req.headers.get('content-length') ?? '0');
   if (length > maxBytes) throw new CloudError('invalid-argument', `Request body larger than ${maxBytes} bytes.`, 413);
   const chunks: Uint8Array[] = [];
   let size = 0;
-  if (req.body) {
-    for await (const chunk of req.body as unknown as AsyncIterable<Uint8Array>) {
+  const body = incoming ?? (req.body as unknown as AsyncIterable<Uint8Array> | null);
+  if (body) {
+    for await (const chunk of body) {
       size += chunk.byteLength;
       if (size > maxBytes) throw new CloudError('invalid-argument', `Request body larger than ${maxBytes} bytes.`, 413);
       chunks.push(chunk);
@@ -18,8 +30,8 @@ export async function readText(req: Request, maxBytes: number): Promise<string> 
   return Buffer.concat(chunks).toString('utf8');
 }
 
-export async function readJson(req: Request, maxBytes = MAX_JSON_BYTES): Promise<Record<string, unknown>> {
-  const text = await readText(req, maxBytes);
+export async function readJson(from: Request | BodySource, maxBytes = MAX_JSON_BYTES): Promise<Record<string, unknown>> {
+  const text = await readText(from, maxBytes);
   let parsed: unknown;
   try {
     parsed = text === '' ? {} : JSON.parse(text);

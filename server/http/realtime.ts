@@ -4,7 +4,8 @@
 import type { WebSocket } from 'ws';
 import { CloudError, type ClientMessage, type ServerMessage, type WireQuery } from '../../platform/cloud/wire';
 import { ANONYMOUS, canQuery, canReadDoc, denied, type Caller } from '../rules/rules';
-import { collectionPathParts, docPathParts, wireDocJson, type StoredDoc } from '../documents/store';
+import { collectionPathParts, decodeMap, docPathParts, wireDocJson, type DocChange, type StoredDoc } from '../documents/store';
+import { compareKeys, matches, sortKey, type SortKey } from '../documents/query';
 import type { Listener } from '../documents/changeFeed';
 import type { Services } from '../services';
 
@@ -13,6 +14,8 @@ const MAX_LISTENERS_PER_CONNECTION = 1000;
 interface Sub extends Listener {
   id: number;
   allowed(caller: Caller): boolean;
+  /** Sends the first result. */
+  start(): void;
 }
 
 export function handleConnection(ws: WebSocket, s: Services) {
@@ -57,25 +60,35 @@ export function handleConnection(ws: WebSocket, s: Services) {
     if (!sub.allowed(caller)) throw denied();
     subs.set(sub.id, sub);
     s.feed.add(sub);
-    sub.refresh();
+    sub.start();
   };
 
   const docListener = (id: number, path: string): Sub => {
     const { segments } = docPathParts(path);
     const clean = segments.join('/');
     let last: number | null | undefined;
+    let asOf = 0;
+    const deliver = (row: StoredDoc | null) => {
+      const sig = row ? row.update_us : null;
+      if (sig === last) return;
+      last = sig;
+      send(`{"type":"doc","id":${id},"path":${JSON.stringify(clean)},"doc":${row ? wireDocJson(row) : 'null'}}`);
+    };
     return {
       id,
       key: clean,
       kind: 'doc',
       allowed: (c) => canReadDoc(c, segments),
-      refresh() {
+      start() {
+        asOf = s.docs.lastCommitMicros;
+        deliver(s.docs.get(clean));
+      },
+      apply(changes) {
         if (!current()) return;
-        const row = s.docs.get(clean);
-        const sig = row ? row.update_us : null;
-        if (sig === last) return;
-        last = sig;
-        send(`{"type":"doc","id":${id},"path":${JSON.stringify(clean)},"doc":${row ? wireDocJson(row) : 'null'}}`);
+        const c = changes[changes.length - 1]!;
+        // A commit the listener's first read already saw is no news.
+        if (c.commitMicros <= asOf) return;
+        deliver(c.after ? c.after.row : null);
       },
     };
   };
@@ -83,21 +96,76 @@ export function handleConnection(ws: WebSocket, s: Services) {
   const queryListener = (id: number, query: WireQuery): Sub => {
     if (!query || typeof query !== 'object') throw new CloudError('invalid-argument', 'query is required.');
     const segments = collectionPathParts(query.collection);
-    const q = { ...query, collection: segments.join('/') };
-    s.docs.plan(q); // refuses a malformed query before the listener starts
-    let last: string | undefined;
+    const q = s.docs.normalize({ ...query, collection: segments.join('/') }); // refuses a malformed query before the listener starts
+    const window = q.limit !== undefined;
+    // What the client holds: each document's version, and for a limited query its sort key
+    // (to tell whether a change can enter the window at all).
+    let held = new Map<string, { updateUs: number; key: SortKey | null }>();
+    let asOf = 0;
+    const hold = (rows: StoredDoc[]) => {
+      const next = new Map<string, { updateUs: number; key: SortKey | null }>();
+      for (const r of rows) next.set(r.path, { updateUs: r.update_us, key: window ? sortKey(q, r.id, decodeMap(r.data)) : null });
+      return next;
+    };
+    // The window's last place in the order it fills (from the end for limitToLast).
+    const fillOrder = (a: SortKey, b: SortKey) => (q.limitToLast ? -compareKeys(q, a, b) : compareKeys(q, a, b));
+    const canEnter = (c: DocChange): boolean => {
+      if (held.has(c.path)) return true;
+      if (!c.after || !matches(q, c.after.data)) return false;
+      if (held.size < q.limit!) return true;
+      const key = sortKey(q, c.path.slice(c.path.lastIndexOf('/') + 1), c.after.data);
+      let worst: SortKey | null = null;
+      for (const h of held.values()) if (!worst || fillOrder(h.key!, worst) > 0) worst = h.key;
+      return worst === null || fillOrder(key, worst) < 0;
+    };
+    const sendDelta = (upserts: string[], removed: string[]) => {
+      if (upserts.length === 0 && removed.length === 0) return;
+      send(`{"type":"delta","id":${id},"docs":[${upserts.join(',')}],"removed":${JSON.stringify(removed)}}`);
+    };
     return {
       id,
-      key: q.collection,
+      key: q.parent,
       kind: 'query',
       allowed: (c) => canQuery(c, segments),
-      refresh() {
+      start() {
+        asOf = s.docs.lastCommitMicros;
+        const rows = s.docs.run(q);
+        held = hold(rows);
+        const orderBy = q.orders.map((o) => ({ field: o.path, dir: o.dir }));
+        send(`{"type":"query","id":${id},"orderBy":${JSON.stringify(orderBy)},"idDir":"${q.idDir}","docs":[${rows.map(wireDocJson).join(',')}]}`);
+      },
+      apply(all) {
         if (!current()) return;
-        const rows: StoredDoc[] = s.docs.query(q);
-        const sig = rows.map((r) => `${r.path}@${r.update_us}`).join('|');
-        if (sig === last) return;
-        last = sig;
-        send(`{"type":"query","id":${id},"docs":[${rows.map(wireDocJson).join(',')}]}`);
+        const changes = all.filter((c) => c.commitMicros > asOf);
+        if (changes.length === 0) return;
+        if (!window) {
+          // Without a limit the result is exactly the matching documents: each change is
+          // decided on its own.
+          const upserts: string[] = [];
+          const removed: string[] = [];
+          for (const c of changes) {
+            const had = held.get(c.path);
+            if (c.after && matches(q, c.after.data)) {
+              if (had && had.updateUs === c.after.row.update_us) continue;
+              held.set(c.path, { updateUs: c.after.row.update_us, key: null });
+              upserts.push(wireDocJson(c.after.row));
+            } else if (had) {
+              held.delete(c.path);
+              removed.push(c.path);
+            }
+          }
+          sendDelta(upserts, removed);
+          return;
+        }
+        // A limited window is read again only when a change can enter it or touches what it
+        // holds (a document leaving makes room for the next one).
+        if (!changes.some(canEnter)) return;
+        const rows = s.docs.run(q);
+        const next = hold(rows);
+        const upserts = rows.filter((r) => held.get(r.path)?.updateUs !== r.update_us).map(wireDocJson);
+        const removed = [...held.keys()].filter((p) => !next.has(p));
+        held = next;
+        sendDelta(upserts, removed);
       },
     };
   };
