@@ -175,3 +175,40 @@ test('a daily job completed from the tank’s maintenance list is next due tomor
   assert.equal((await task('feed1'))!.lastCompleted.toMillis(), localMidnight().getTime());
   await page.close();
 });
+
+test('a swipe and a tap on the button it reveals, together, store one completion', async () => {
+  // A keeper of its own, so the other tests' rows and logs do not mix in.
+  const keeper = await app.createUser();
+  const db = keeper.cloud.db;
+  const now = Date.now();
+  await setDoc(doc(db, 'users', keeper.uid, 'tanks', 'nano1'), {
+    id: 'nano1', name: 'Nano', gallons: 10, type: 'freshwater', color: '#3377AA',
+    createdAt: Timestamp.fromMillis(now - DAY), updatedAt: Timestamp.fromMillis(now),
+  });
+  await setDoc(doc(db, 'users', keeper.uid, 'tanks', 'nano1', 'maintenanceTasks', 'dose1'), {
+    id: 'dose1', tankId: 'nano1', userId: keeper.uid, name: 'Dose Fertiliser', icon: 'flask', frequency: 'weekly',
+    repeatEvery: 1, enableNotifications: false, createdAt: Timestamp.fromMillis(now - DAY),
+    nextDue: Timestamp.fromDate(localMidnight()), updatedAt: Timestamp.fromMillis(now - DAY),
+  });
+  const logs = async () => (await getDocs(collection(db, 'users', keeper.uid, 'tanks', 'nano1', 'maintenance'))).docs.length;
+
+  const page = await app.signIn(keeper, '/tasks');
+  // Writes take a phone network's while, so the row is still there, open, when the tap comes.
+  await page.route('**/cloud/db/commit', async (route) => {
+    await new Promise((r) => setTimeout(r, 800));
+    await route.continue();
+  });
+  const row = page.getByTestId('task-row-dose1');
+  await row.waitFor({ timeout: 60_000 });
+  const box = (await row.boundingBox())!;
+  await swipeLeft(page, 'task-row-dose1');
+  // At once, on the check button the swipe revealed (the panel's 100 at the row's right end),
+  // while the swipe's own completion is still on its way.
+  await page.mouse.click(box.x + box.width - 50, box.y + box.height / 2);
+  await page.getByText('No tasks for today').waitFor({ timeout: 15_000 });
+  assert.equal(await eventually(logs, 1), 1);
+  // A second write would have landed within this time.
+  await page.waitForTimeout(1500);
+  assert.equal(await logs(), 1);
+  await page.close();
+});

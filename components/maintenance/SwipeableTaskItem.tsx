@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
@@ -50,19 +50,32 @@ function ActionPanel({ progress, todo, onPress }: { progress: SharedValue<number
 export function SwipeableTaskItem({ item, onSwipeComplete, onSwipeRestore, activeTab, userTanks }: SwipeableTaskItemProps) {
   const row = useRef<SwipeableMethods>(null);
   const todo = activeTab === 0;
-  const run = () => (todo ? onSwipeComplete : onSwipeRestore)(item.id, item.tankId, item.taskName);
+  // The swipe that opens the row already acts; the button it reveals must not act a second
+  // time. One action per opening, until the row closes or the item's status changes.
+  const acted = useRef(false);
+  useEffect(() => {
+    acted.current = false;
+  }, [item.status, activeTab]);
+
+  const run = () => {
+    acted.current = true;
+    return (todo ? onSwipeComplete : onSwipeRestore)(item.id, item.tankId, item.taskName);
+  };
 
   const handleSwipeWillOpen = (direction: 'left' | 'right') => {
     // Only the panel on the right exists; a row pulled the other way is no action.
     if (direction === 'right') return;
+    if (acted.current) return;
     void withHaptics(run);
   };
 
   const handleAction = async () => {
-    try {
-      await withOperationHaptics(todo ? 'complete' : 'restore', run);
-    } catch {
-      // the screen has reported the failure already
+    if (!acted.current) {
+      try {
+        await withOperationHaptics(todo ? 'complete' : 'restore', run);
+      } catch {
+        // the screen has reported the failure already
+      }
     }
     row.current?.close();
   };
@@ -77,6 +90,9 @@ export function SwipeableTaskItem({ item, onSwipeComplete, onSwipeRestore, activ
         overshootLeft={false}
         renderRightActions={(progress) => <ActionPanel progress={progress} todo={todo} onPress={handleAction} />}
         onSwipeableWillOpen={handleSwipeWillOpen}
+        onSwipeableClose={() => {
+          acted.current = false;
+        }}
         containerStyle={styles.container}
       >
         <View style={styles.card}>

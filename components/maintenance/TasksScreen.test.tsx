@@ -140,3 +140,39 @@ describe('TasksScreen', () => {
     spy.mockRestore();
   });
 });
+
+describe('one action per opened row', () => {
+  function openRow(state: ReturnType<typeof agenda>) {
+    useAgenda.mockReturnValue(state);
+    const view = render(<TasksScreen />);
+    const row = () => view.UNSAFE_getByType(ReanimatedSwipeable);
+    // The panel the swipe reveals, drawn as the row draws it.
+    const panel = render(row().props.renderRightActions({ value: 1 }, { value: -100 }));
+    return { view, row, pressButton: () => fireEvent.press(panel.getByRole('button')) };
+  }
+
+  it.each([
+    [0, 'completeTask'],
+    [1, 'undoTaskCompletion'],
+  ] as const)('tab %i: a swipe and a tap on the revealed button run %s once', async (activeTab, action) => {
+    const state = agenda({ activeTab, filteredTasks: [item('a', 't1', 'Feed')] });
+    const { row, pressButton } = openRow(state);
+    await act(async () => row().props.onSwipeableWillOpen('left'));
+    await act(async () => pressButton());
+    expect(state[action]).toHaveBeenCalledTimes(1);
+  });
+
+  it('the tap closes the row; the next opening acts again, and so does a tap on a row nothing ran for', async () => {
+    const state = agenda({ filteredTasks: [item('a', 't1', 'Feed')] });
+    const { row, pressButton } = openRow(state);
+    await act(async () => row().props.onSwipeableWillOpen('left'));
+    await act(async () => pressButton());
+    expect(state.completeTask).toHaveBeenCalledTimes(1);
+    await act(async () => row().props.onSwipeableClose('left'));
+    await act(async () => row().props.onSwipeableWillOpen('left'));
+    expect(state.completeTask).toHaveBeenCalledTimes(2);
+    await act(async () => row().props.onSwipeableClose('left'));
+    await act(async () => pressButton());
+    expect(state.completeTask).toHaveBeenCalledTimes(3);
+  });
+});

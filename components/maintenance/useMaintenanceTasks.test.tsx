@@ -226,6 +226,21 @@ describe('completing and undoing', () => {
     expect(result.current.operationInProgress).toBe(false);
   });
 
+  it('undo that could delete only one of two logs of the day leaves nextDue alone and says so', async () => {
+    store.tasks.set('t1', [task('a', 't1', 'Water Change', 'weekly', plusDays(today(), 7))]);
+    store.logs.set('t1', [
+      log('same1', 't1', 'Water Change', plusDays(today(), 0, 8)),
+      log('same2', 't1', 'Water Change', plusDays(today(), 0, 20)),
+    ]);
+    fs.deleteMaintenanceLog.mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+    const { result } = await open();
+    await act(() => result.current.undoTaskCompletion('a', 't1', 'Water Change'));
+    expect(fs.deleteMaintenanceLog).toHaveBeenCalledTimes(2);
+    expect(svc.updateMaintenanceTask).not.toHaveBeenCalled();
+    expect(alertMock).toHaveBeenCalledWith('Error', 'Failed to undo task completion');
+    expect(result.current.operationInProgress).toBe(false);
+  });
+
   it('undo of a task deleted meanwhile removes the logs but moves nothing', async () => {
     store.tasks.set('t1', [task('a', 't1', 'Water Change', 'daily', today())]);
     store.logs.set('t1', [log('l', 't1', 'Water Change', plusDays(today(), 0, 8))]);

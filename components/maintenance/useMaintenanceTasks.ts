@@ -187,7 +187,8 @@ export function useMaintenanceTasks(): MaintenanceAgenda {
         for (const log of matching) {
           if (await deleteMaintenanceLog(uid, tankId, log.id)) deleted += 1;
         }
-        if (deleted > 0) {
+        // A completion that is still stored keeps the task where it is: the day stays done.
+        if (matching.length > 0 && deleted === matching.length) {
           const fresh = await getMaintenanceTasks(uid, tankId);
           if (fresh.some((t) => t.id === taskId)) await updateMaintenanceTask(uid, tankId, taskId, { nextDue: d0 });
         }
