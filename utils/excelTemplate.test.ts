@@ -53,7 +53,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the template', () => {
   it('has 36 text columns with the catalogue titles, widths and sample row', () => {
-    const sheet = buildTemplateWorkbook().Sheets.Parameters!;
+    const sheet = buildTemplateWorkbook(XLSX).Sheets.Parameters!;
     const grid = XLSX.utils.sheet_to_json<string[]>(sheet, { header: 1, raw: false, defval: '' });
     expect(grid).toHaveLength(2);
     expect(grid[0]).toHaveLength(36);
@@ -65,7 +65,7 @@ describe('the template', () => {
   });
 
   it('reads back as one test of 1 January 2023 with thirteen values and no warning', () => {
-    const [row] = validateParameterData(parseParameterWorkbook(toBase64(buildTemplateWorkbook()))).records;
+    const [row] = validateParameterData(parseParameterWorkbook(XLSX, toBase64(buildTemplateWorkbook(XLSX)))).records;
     expect(row!.date).toEqual(day(2023, 1, 1));
     expect(row).toMatchObject({
       temperature: 78, ph: 7.2, ammonia: 0, nitrite: 0, nitrate: 5, phosphate: 0.1, kh: 7, gh: 10,
@@ -113,7 +113,7 @@ describe('dates', () => {
     book.Workbook = { ...book.Workbook, WBProps: { date1904 } };
     const base64 = toBase64(book);
     expect(XLSX.read(base64, { type: 'base64' }).Sheets.P!.A2!.w).toBe('03/15/2023');
-    expect(parseParameterWorkbook(base64)[0]!.date).toEqual(day(2023, 3, 15));
+    expect(parseParameterWorkbook(XLSX, base64)[0]!.date).toEqual(day(2023, 3, 15));
   });
 
   // Dates that name no real day: kept out of the stored tests as another day, marked instead.
@@ -127,14 +127,14 @@ describe('dates', () => {
     ['a serial of 0', 0],
   ])('a date cell of %s is dated today with "Invalid date value"', (_, cell) => {
     const before = Date.now();
-    const [row] = validateParameterData(parseParameterWorkbook(bookOf([['Date', 'pH'], [cell, 7]]))).records;
+    const [row] = validateParameterData(parseParameterWorkbook(XLSX, bookOf([['Date', 'pH'], [cell, 7]]))).records;
     expect(row!.warnings).toEqual(["Invalid date value - using today's date"]);
     expect((row!.date as Date).getTime()).toBeGreaterThanOrEqual(before);
     expect(row!.ph).toBe(7);
   });
 
   it('gives unreadable text an invalid date, which validation replaces with a warning', () => {
-    const [parsed] = parseParameterWorkbook(bookOf([['Date', 'pH'], ['someday', 7]]));
+    const [parsed] = parseParameterWorkbook(XLSX, bookOf([['Date', 'pH'], ['someday', 7]]));
     expect(Number.isNaN((parsed!.date as Date).getTime())).toBe(true);
     const [row] = validateParameterData([parsed!]).records;
     expect(row!.warnings).toEqual(["Invalid date value - using today's date"]);
@@ -160,11 +160,11 @@ describe('values and titles', () => {
     sheet.B2!.z = '#,##0';
     const book = XLSX.utils.book_new();
     XLSX.utils.book_append_sheet(book, sheet, 'P');
-    expect(parseParameterWorkbook(toBase64(book))[0]!.magnesium).toBe(1350);
+    expect(parseParameterWorkbook(XLSX, toBase64(book))[0]!.magnesium).toBe(1350);
   });
 
   it('matches the template title first, then the bare name, then the key', () => {
-    const [row] = parseParameterWorkbook(
+    const [row] = parseParameterWorkbook(XLSX, 
       bookOf([
         ['Date', 'Ammonia (ppm)', 'Ammonia', 'nitrate', 'Nitrite', 'kh'],
         ['01/02/2024', 'n/a', 0.5, 10, 0.1, 'high'],
@@ -175,14 +175,14 @@ describe('values and titles', () => {
   });
 
   it('gives a bare "Temperature" or "Salinity" column to the °F and ppt keys only', () => {
-    const [row] = parseParameterWorkbook(bookOf([['Date', 'Temperature', 'Salinity'], ['01/02/2024', 78, 35]]));
+    const [row] = parseParameterWorkbook(XLSX, bookOf([['Date', 'Temperature', 'Salinity'], ['01/02/2024', 78, 35]]));
     expect(row).toMatchObject({ temperature: 78, salinity: 35 });
     expect(row).not.toHaveProperty('temperature_c');
     expect(row).not.toHaveProperty('salinity_sg');
   });
 
   it('reads an exported workbook: unit-titled pairs reach their own keys, Time is ignored, notes kept', () => {
-    const rows = parseParameterWorkbook(
+    const rows = parseParameterWorkbook(XLSX, 
       bookOf([
         ['Date', 'Time', 'Temperature (°F)', 'Temperature (°C)', 'Salinity (ppt)', 'Salinity (sg)', 'pH', 'Notes'],
         ['2025-03-05', '14:05:09', 77, 25, 35, 1.025, 8.1, 'water change'],
@@ -198,7 +198,7 @@ describe('values and titles', () => {
   });
 
   it('skips rows whose cells hold only empty or blank text, as it skips rows without cells', () => {
-    const rows = parseParameterWorkbook(
+    const rows = parseParameterWorkbook(XLSX, 
       bookOf([
         ['Date', 'pH', 'Notes'],
         ['01/02/2024', 7.1, ''],
@@ -213,7 +213,7 @@ describe('values and titles', () => {
 
   it('reads only the first sheet, and a first sheet with titles only gives no rows', () => {
     const base64 = bookOf([['Date', 'pH']], { Second: [['Date', 'pH'], ['01/02/2024', 7]] });
-    const rows = parseParameterWorkbook(base64);
+    const rows = parseParameterWorkbook(XLSX, base64);
     expect(rows).toEqual([]);
     expect(validateParameterData(rows)).toEqual({ valid: false, message: 'No data found in file', records: [] });
   });
@@ -223,14 +223,14 @@ describe('untrusted files', () => {
   it('fails on a file that is not a workbook, with its console line', async () => {
     mockedFiles.readFileAsBase64.mockResolvedValueOnce(Buffer.from('just some text, not a workbook').toString('base64'));
     await expect(parseParameterExcel('file:///picked.xlsx')).rejects.toThrow();
-    mockedFiles.readFileAsBase64.mockResolvedValueOnce(toBase64(buildTemplateWorkbook()).slice(0, 400));
+    mockedFiles.readFileAsBase64.mockResolvedValueOnce(toBase64(buildTemplateWorkbook(XLSX)).slice(0, 400));
     await expect(parseParameterExcel('file:///truncated.xlsx')).rejects.toThrow();
     expect(console.error).toHaveBeenCalledWith('Error parsing Excel file:', expect.anything());
   });
 
   it('refuses a file over 10 MB before parsing it', () => {
     const big = 'A'.repeat(Math.ceil(((10 * 1024 * 1024 + 1) * 4) / 3) + 4);
-    expect(() => parseParameterWorkbook(big)).toThrow(ImportLimitError);
+    expect(() => parseParameterWorkbook(XLSX, big)).toThrow(ImportLimitError);
   });
 
   it('refuses a workbook that unpacks to over 50 MB, though the file itself is small', () => {
@@ -239,7 +239,7 @@ describe('untrusted files', () => {
       xml.replace('</worksheet>', `${' '.repeat(51 * 1024 * 1024)}</worksheet>`),
     );
     expect(base64.length).toBeLessThan(1024 * 1024);
-    expect(() => parseParameterWorkbook(base64)).toThrow(
+    expect(() => parseParameterWorkbook(XLSX, base64)).toThrow(
       new ImportLimitError(
         'This workbook holds too much data to import (over 50 MB once unpacked). Please import a smaller file.',
       ),
@@ -250,13 +250,13 @@ describe('untrusted files', () => {
     const base64 = withSheetXml(bookOf([['Date', 'pH'], ['01/02/2024', 7]]), (xml) =>
       xml.replace(/<dimension ref="[^"]*"\/>/, '<dimension ref="A1:XFD1048576"/>'),
     );
-    expect(parseParameterWorkbook(base64)).toEqual([expect.objectContaining({ ph: 7, rowIndex: 2 })]);
+    expect(parseParameterWorkbook(XLSX, base64)).toEqual([expect.objectContaining({ ph: 7, rowIndex: 2 })]);
   });
 
   it('refuses a sheet of more than 10,000 data rows, and takes exactly 10,000', () => {
     const rowsOf = (n: number) => [['Date', 'pH'], ...Array.from({ length: n }, () => ['01/02/2024', 7])];
-    expect(parseParameterWorkbook(bookOf(rowsOf(MAX_IMPORT_DATA_ROWS)))).toHaveLength(MAX_IMPORT_DATA_ROWS);
-    expect(() => parseParameterWorkbook(bookOf(rowsOf(MAX_IMPORT_DATA_ROWS + 1)))).toThrow(
+    expect(parseParameterWorkbook(XLSX, bookOf(rowsOf(MAX_IMPORT_DATA_ROWS)))).toHaveLength(MAX_IMPORT_DATA_ROWS);
+    expect(() => parseParameterWorkbook(XLSX, bookOf(rowsOf(MAX_IMPORT_DATA_ROWS + 1)))).toThrow(
       'more than 10,000 rows',
     );
   });

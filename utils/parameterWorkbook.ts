@@ -1,9 +1,11 @@
 // The workbook side of the water-test spreadsheets: the template, reading a picked workbook into
 // rows and checking them. Pure functions over Base64 workbook text; no files or sharing here.
-import * as XLSX from '@e965/xlsx';
+// The spreadsheet library is passed in by the caller, which loads it on first use.
+import type * as XLSX from '@e965/xlsx';
 import { PARAM_NAMES, PARAM_RANGES, PARAMETER_KEYS, type ParameterKey } from '@/constants/parameterConstants';
 import { parseDateText, serialDate } from './importDates';
 import { base64ByteLength, checkDataRowCount, checkImportFileSize, checkUnpackedSize } from './workbookLimits';
+import type { SpreadsheetLibrary } from './spreadsheetLibrary';
 
 
 /** One data row of a picked workbook, as parsed and then as validated. */
@@ -72,15 +74,15 @@ export function rangeWarning(key: ParameterKey): string {
 }
 
 /** The template: one sheet "Parameters", titles and one sample row, every cell text. */
-export function buildTemplateWorkbook(): XLSX.WorkBook {
+export function buildTemplateWorkbook(xlsx: SpreadsheetLibrary): XLSX.WorkBook {
   const keys = parameterKeys();
   const titles = [DATE_COLUMN_TITLE, ...keys.map(templateTitle)];
   const sample = ['01/01/2023', ...keys.map((k) => TEMPLATE_SAMPLE[k] ?? '')];
-  const sheet = XLSX.utils.aoa_to_sheet([titles, sample]);
+  const sheet = xlsx.utils.aoa_to_sheet([titles, sample]);
   // aoa_to_sheet leaves empty strings as empty text cells; keep them text, as the rest of the row.
   sheet['!cols'] = [{ wch: 20 }, ...keys.map(() => ({ wch: 15 }))];
-  const book = XLSX.utils.book_new();
-  XLSX.utils.book_append_sheet(book, sheet, 'Parameters');
+  const book = xlsx.utils.book_new();
+  xlsx.utils.book_append_sheet(book, sheet, 'Parameters');
   return book;
 }
 
@@ -108,23 +110,23 @@ const DAYS_1900_TO_1904 = 1462;
  * cell as its day count from 1 January 1904. Its date cells are moved onto the 1900 count that
  * the reading below uses, so they give the day they show instead of one four years earlier.
  */
-function countDatesFrom1900(sheet: XLSX.WorkSheet): void {
+function countDatesFrom1900(xlsx: SpreadsheetLibrary, sheet: XLSX.WorkSheet): void {
   for (const [address, cell] of Object.entries(sheet)) {
     if (address.startsWith('!')) continue;
     const c = cell as XLSX.CellObject;
-    if (c.t === 'n' && typeof c.v === 'number' && typeof c.z === 'string' && XLSX.SSF.is_date(c.z)) {
+    if (c.t === 'n' && typeof c.v === 'number' && typeof c.z === 'string' && xlsx.SSF.is_date(c.z)) {
       c.v += DAYS_1900_TO_1904;
     }
   }
 }
 
 /** Reads the first sheet's records; numeric cells keep their numbers, text cells their text. */
-function readFirstSheet(base64: string): SheetRecord[] {
+function readFirstSheet(xlsx: SpreadsheetLibrary, base64: string): SheetRecord[] {
   checkImportFileSize(base64ByteLength(base64));
   if (!looksLikeWorkbook(base64)) throw new Error('The file is not an Excel workbook');
   // An old XLS file is not compressed; an XLSX archive can unpack to far more than its size.
   if (isZip(base64)) checkUnpackedSize(base64);
-  const book = XLSX.read(base64, {
+  const book = xlsx.read(base64, {
     type: 'base64',
     cellDates: false,
     dateNF: 'mm/dd/yyyy',
@@ -136,10 +138,10 @@ function readFirstSheet(base64: string): SheetRecord[] {
   const firstName = book.SheetNames[0];
   const sheet = firstName ? book.Sheets[firstName] : undefined;
   if (!sheet) return [];
-  if (book.Workbook?.WBProps?.date1904) countDatesFrom1900(sheet);
+  if (book.Workbook?.WBProps?.date1904) countDatesFrom1900(xlsx, sheet);
   // A row whose cells hold only empty or blank text (a formula giving "", a cleared cell some apps
   // keep) is as empty as one without cells, not a record of its own.
-  const records = XLSX.utils
+  const records = xlsx.utils
     .sheet_to_json<SheetRecord>(sheet, { raw: true, blankrows: false })
     .filter((record) => Object.values(record).some((cell) => !(typeof cell === 'string' && cell.trim() === '')));
   checkDataRowCount(records.length);
@@ -201,8 +203,8 @@ export function recordToRow(record: SheetRecord, position: number, now: Date): I
 }
 
 /** Rows of a workbook given as Base64 (the pure part of parsing, shared by tests and the bench). */
-export function parseParameterWorkbook(base64: string, now = new Date()): ImportRow[] {
-  return readFirstSheet(base64).map((record, i) => recordToRow(record, i, now));
+export function parseParameterWorkbook(xlsx: SpreadsheetLibrary, base64: string, now = new Date()): ImportRow[] {
+  return readFirstSheet(xlsx, base64).map((record, i) => recordToRow(record, i, now));
 }
 
 // ---- validation ----------------------------------------------------------------------------

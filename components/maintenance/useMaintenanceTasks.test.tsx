@@ -158,6 +158,44 @@ describe('the day list', () => {
     expect(fs.getUserTanks).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps the per-tank listeners over tank reads of the same tanks, renamed ones relabelled', async () => {
+    let deliver: (() => void) | undefined;
+    const stopped: string[] = [];
+    fs.onSnapshotTanks.mockImplementation((_u, onChange) => {
+      deliver = () => onChange(store.tanks);
+      return () => {};
+    });
+    svc.onSnapshotMaintenanceTasks.mockImplementation((_u, tankId, onChange) => {
+      store.taskListeners.set(tankId, onChange);
+      onChange(store.tasks.get(tankId) ?? []);
+      return () => stopped.push(`tasks:${tankId}`);
+    });
+    store.tasks.set('t1', [task('a', 't1', 'Feed', 'daily', today())]);
+    const { result } = await open();
+    expect(svc.onSnapshotMaintenanceTasks).toHaveBeenCalledTimes(2);
+    expect(fs.onSnapshotMaintenanceLogs).toHaveBeenCalledTimes(2);
+
+    // A logged test touches the tank: read again, same tanks (one renamed), listeners untouched.
+    store.tanks = [{ ...tank('t1', 'Big Reef'), updatedAt: new Date() }, tank('t2', 'Angel')];
+    await act(async () => deliver!());
+    await waitFor(() => expect(result.current.filteredTasks.map((i) => i.tankName)).toEqual(['Big Reef']));
+    expect(fs.getUserTanks).toHaveBeenCalledTimes(2);
+    expect(svc.onSnapshotMaintenanceTasks).toHaveBeenCalledTimes(2);
+    expect(fs.onSnapshotMaintenanceLogs).toHaveBeenCalledTimes(2);
+    expect(stopped).toEqual([]);
+    // Later deliveries of the kept listener carry the new name too.
+    act(() => store.taskListeners.get('t1')!([task('a', 't1', 'Feed', 'daily', today())]));
+    expect(result.current.filteredTasks.map((i) => i.tankName)).toEqual(['Big Reef']);
+
+    // A tank gone from the list: all listeners restart over the new set, its items leave.
+    store.tanks = [tank('t2', 'Angel')];
+    await act(async () => deliver!());
+    await waitFor(() => expect(result.current.filteredTasks).toEqual([]));
+    expect(stopped.sort()).toEqual(['tasks:t1', 'tasks:t2']);
+    expect(svc.onSnapshotMaintenanceTasks).toHaveBeenCalledTimes(3);
+    expect(svc.onSnapshotMaintenanceTasks).toHaveBeenLastCalledWith('u1', 't2', expect.any(Function));
+  });
+
   it('alerts when the tanks cannot be read and passes the failure to a refresh', async () => {
     fs.getUserTanks.mockRejectedValue(new Error('offline'));
     const spy = jest.spyOn(console, 'error').mockImplementation(() => {});

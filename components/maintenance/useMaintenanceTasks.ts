@@ -87,7 +87,23 @@ export function useMaintenanceTasks(): MaintenanceAgenda {
     return stop;
   }, [uid, fetchUserData]);
 
-  // Every tank read restarts the per-tank listeners.
+  // Every logged test or completion touches a tank and so brings a tank read; the per-tank
+  // listeners restart only when the set of tanks changes, not on every such read.
+  const tankIdsKey = useMemo(() => [...new Set(userTanks.map((t) => t.id))].sort().join('\n'), [userTanks]);
+  const tanksNow = useRef(userTanks);
+  tanksNow.current = userTanks;
+  const tankNames = useMemo(() => new Map(userTanks.map((t) => [t.id, t.name])), [userTanks]);
+  const namesNow = useRef(tankNames);
+  namesNow.current = tankNames;
+
+  // A renamed tank keeps its listeners; its items take the new name.
+  useEffect(() => {
+    const renamed = (e: AgendaEntry) => tankNames.has(e.tankId) && tankNames.get(e.tankId) !== e.tankName;
+    setTaskEntries((list) =>
+      list.some(renamed) ? list.map((e) => (renamed(e) ? { ...e, tankName: tankNames.get(e.tankId)! } : e)) : list,
+    );
+  }, [tankNames]);
+
   useEffect(() => {
     const stopAll = () => {
       for (const stop of tankListeners.current) stop();
@@ -95,15 +111,17 @@ export function useMaintenanceTasks(): MaintenanceAgenda {
     };
     stopAll();
     if (!uid) return stopAll;
-    const present = new Set(userTanks.map((t) => t.id));
+    const tanks = tanksNow.current;
+    const present = new Set(tanks.map((t) => t.id));
     // Tanks that left the list take their tasks and completions with them.
     setTaskEntries((list) => list.filter((e) => present.has(e.tankId)));
     setLogEntries((list) => list.filter((l) => present.has(l.tankId)));
-    for (const tank of userTanks) {
+    for (const tank of tanks) {
       try {
         tankListeners.current.push(
           onSnapshotMaintenanceTasks(uid, tank.id, (tasks) => {
-            const part = tasks.map((t) => toAgendaEntry(t, tank.id, tank.name));
+            const name = namesNow.current.get(tank.id) ?? tank.name;
+            const part = tasks.map((t) => toAgendaEntry(t, tank.id, name));
             setTaskEntries((list) =>
               part.length === 0 && !list.some((e) => e.tankId === tank.id) ? list : replaceTankPart(list, tank.id, part),
             );
@@ -130,7 +148,7 @@ export function useMaintenanceTasks(): MaintenanceAgenda {
       }
     }
     return stopAll;
-  }, [uid, userTanks]);
+  }, [uid, tankIdsKey]);
 
   const dayItems = useMemo(
     () => calculateTaskStatus(taskEntries, logEntries, selectedDate),

@@ -30,7 +30,7 @@ export async function run(): Promise<void> {
   const t0 = performance.now();
   const rows = list.map(exportRow);
   const t1 = performance.now();
-  const base64 = buildParametersWorkbook(rows);
+  const base64 = await buildParametersWorkbook(rows);
   const t2 = performance.now();
   const bytes = Buffer.from(base64, 'base64').length;
   const back = XLSX.read(base64, { type: 'base64' });

@@ -32,7 +32,7 @@ export async function run(): Promise<void> {
     await setDoc(doc(client.db, 'users', uid, 'tanks', 'bench'), { name: 'Bench' });
 
     const t0 = performance.now();
-    const rows = parseParameterWorkbook(base64);
+    const rows = parseParameterWorkbook(XLSX, base64);
     const t1 = performance.now();
     const result = validateParameterData(rows);
     const t2 = performance.now();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRouter, type Href } from 'expo-router';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
@@ -147,6 +147,10 @@ export default function ParametersTab({ tankId, waterParameters, loadingParams, 
     },
   ];
 
+  // A tank of years of tests makes this a walk over thousands of them: done again only when the
+  // tests or the preferences change, not on every status line of an export.
+  const cards: DisplayParameter[] = useMemo(() => getDisplayParameters(tests, prefs), [tests, prefs]);
+
   let body: React.ReactNode;
   if ((loadingParams || prefsLoading) && tests.length === 0) {
     body = <ActivityIndicator size="large" color={colors.brand} style={styles.spinner} testID="parameters-loading" />;
@@ -173,7 +177,6 @@ export default function ParametersTab({ tankId, waterParameters, loadingParams, 
       </View>
     );
   } else {
-    const cards: DisplayParameter[] = getDisplayParameters(tests, prefs);
     body =
       cards.length === 0 ? (
         <View style={styles.panel}>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { getValueStatus } from '@/constants/parameterConstants';
 import { colors } from '@/styles';
@@ -10,7 +11,7 @@ function shortDay(date: Date): string {
 }
 
 /** One gauge card of the parameters tab: the latest value rated against its ideal range. */
-export default function ParametersTabCard({ item }: { item: DisplayParameter }) {
+function ParametersTabCard({ item }: { item: DisplayParameter }) {
   if (item.value === undefined || item.value === null) return null;
   const status = getValueStatus(item.value, item.key);
   return (
@@ -35,6 +36,25 @@ export default function ParametersTabCard({ item }: { item: DisplayParameter }) 
     </View>
   );
 }
+
+const time = (d: Date | undefined) => (d ? d.getTime() : undefined);
+
+/** Same reading, same card: a new test of another parameter leaves this gauge as it is. */
+function sameReading(a: { item: DisplayParameter }, b: { item: DisplayParameter }): boolean {
+  const x = a.item;
+  const y = b.item;
+  return (
+    x.key === y.key &&
+    x.value === y.value &&
+    x.displayName === y.displayName &&
+    time(x.lastLoggedDate) === time(y.lastLoggedDate) &&
+    x.min === y.min &&
+    x.max === y.max &&
+    x.unit === y.unit
+  );
+}
+
+export default memo(ParametersTabCard, sameReading);
 
 const styles = StyleSheet.create({
   card: {

@@ -2,6 +2,7 @@ import { auth, db } from '@/lib/firebase';
 import { doc, getDoc } from '@/platform/cloud';
 import { Alert } from '@/platform/alert';
 import { isSharingAvailable, shareFile, writeDocumentFile, XLSX_MIME } from '@/platform/files';
+import { loadSpreadsheetLibrary } from '@/utils/spreadsheetLibrary';
 import {
   buildParametersWorkbook,
   exportFileName,
@@ -61,6 +62,8 @@ export async function handleExportParameters(
     const namePart = await tankNamePart(tankId, controls.setStatus);
     try {
       controls.setStatus('Creating workbook...');
+      // Fetched on first use; a failure here is an export failure like any other.
+      await loadSpreadsheetLibrary();
       controls.setStatus('Processing data...');
       const rows: ExportRow[] = [];
       for (let start = 0; start < list.length; start += EXPORT_CHUNK_SIZE) {
@@ -71,7 +74,7 @@ export async function handleExportParameters(
       }
       controls.setStatus('Creating worksheet...');
       controls.setStatus('Generating Excel file...');
-      const base64 = buildParametersWorkbook(rows);
+      const base64 = await buildParametersWorkbook(rows);
       controls.setStatus('Saving file...');
       const uri = await writeDocumentFile(exportFileName(namePart, new Date()), base64);
       controls.setStatus('Opening share dialog...');

@@ -10,8 +10,8 @@ import {
 } from './parametersExportWorkbook';
 
 /** Writes the workbook and reads it back the way a spreadsheet program would. */
-function readBack(tests: ExportTest[]) {
-  const base64 = buildParametersWorkbook(tests.map(exportRow));
+async function readBack(tests: ExportTest[]) {
+  const base64 = await buildParametersWorkbook(tests.map(exportRow));
   const book = XLSX.read(base64, { type: 'base64' });
   const sheet = book.Sheets[book.SheetNames[0]!]!;
   const grid = XLSX.utils.sheet_to_json<unknown[]>(sheet, { header: 1, defval: null });
@@ -21,8 +21,8 @@ function readBack(tests: ExportTest[]) {
 const at = (y: number, mo: number, d: number, h = 12, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
 
 describe('export workbook read back', () => {
-  it('holds one sheet "Parameters": titles, values as numbers, notes, one row per test', () => {
-    const { names, header, rows, sheet } = readBack([
+  it('holds one sheet "Parameters": titles, values as numbers, notes, one row per test', async () => {
+    const { names, header, rows, sheet } = await readBack([
       { date: at(2025, 3, 5, 14, 5, 9), temperature: 78, temperature_c: 25.5, ph: 7.2, ammonia: 0, notes: 'water change' },
       { date: at(2025, 3, 1), salinity: 35, salinity_sg: 1.026, nitrate: 10, notes: null },
     ]);
@@ -51,13 +51,13 @@ describe('export workbook read back', () => {
       [{ date: at(2025, 1, 3), mercury: 0.001, kh: 7, temperature: 77 }],
       ['Date', 'Time', 'Temperature (°F)', 'KH', 'Mercury', 'Notes'],
     ],
-  ])('%s', (_n, tests, header) => {
-    expect(readBack(tests).header).toEqual(header);
+  ])('%s', async (_n, tests, header) => {
+    expect((await readBack(tests)).header).toEqual(header);
   });
 
-  it('keeps every test, in the order given', () => {
+  it('keeps every test, in the order given', async () => {
     const tests = Array.from({ length: 250 }, (_, i) => ({ date: at(2024, 1, 1 + (i % 28)), gh: i }));
-    const { rows } = readBack(tests);
+    const { rows } = await readBack(tests);
     expect(rows).toHaveLength(250);
     expect(rows.map((r) => r[2])).toEqual(tests.map((t) => t.gh));
   });
@@ -95,12 +95,12 @@ describe('cells and names', () => {
   });
 });
 
-it('the import reads an exported workbook back value for value, both keys of each pair apart', () => {
+it('the import reads an exported workbook back value for value, both keys of each pair apart', async () => {
   const tests: ExportTest[] = [
     { date: at(2025, 3, 5), temperature: 78, ph: 7.2, ammonia: 0, salinity: 35, salinity_sg: 1.026, notes: 'fed' },
     { date: at(2025, 3, 4), temperature_c: 25.5, iodine: 0.05, mercury: 0.0012 },
   ];
-  const rows = parseParameterWorkbook(buildParametersWorkbook(tests.map(exportRow)));
+  const rows = parseParameterWorkbook(XLSX, await buildParametersWorkbook(tests.map(exportRow)));
   expect(rows).toHaveLength(2);
   expect(rows[0]).toMatchObject({ temperature: 78, ph: 7.2, ammonia: 0, salinity: 35, salinity_sg: 1.026, notes: 'fed' });
   expect(rows[0]).not.toHaveProperty('temperature_c');

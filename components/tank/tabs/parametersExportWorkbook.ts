@@ -1,5 +1,5 @@
-import * as XLSX from '@e965/xlsx';
 import { PARAM_NAMES, PARAM_RANGES } from '@/constants/parameterConstants';
+import { loadSpreadsheetLibrary } from '@/utils/spreadsheetLibrary';
 
 export const EXPORT_SHEET_NAME = 'Parameters';
 
@@ -75,10 +75,11 @@ export function exportFileName(namePart: string, now: Date): string {
 }
 
 /** The workbook as Base64 text, ready to be written as a file. */
-export function buildParametersWorkbook(rows: readonly ExportRow[]): string {
-  const book = XLSX.utils.book_new();
-  const sheet = XLSX.utils.json_to_sheet(rows as ExportRow[]);
-  XLSX.utils.book_append_sheet(book, sheet, EXPORT_SHEET_NAME);
+export async function buildParametersWorkbook(rows: readonly ExportRow[]): Promise<string> {
+  const xlsx = await loadSpreadsheetLibrary();
+  const book = xlsx.utils.book_new();
+  const sheet = xlsx.utils.json_to_sheet(rows as ExportRow[]);
+  xlsx.utils.book_append_sheet(book, sheet, EXPORT_SHEET_NAME);
   // Compressed like any spreadsheet program's files: years of tests stay small enough to mail.
-  return XLSX.write(book, { type: 'base64', bookType: 'xlsx', compression: true }) as string;
+  return xlsx.write(book, { type: 'base64', bookType: 'xlsx', compression: true }) as string;
 }
