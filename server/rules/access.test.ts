@@ -11,6 +11,7 @@ import {
   listAll,
   onSnapshot,
   ref,
+  serverTimestamp,
   setDoc,
   updateDoc,
   uploadBytes,
@@ -124,5 +125,42 @@ describe('shared collections', () => {
     const sent = await addDoc(collection(intruder.cloud.db, 'feedback'), { userId: intruder.uid, feedback: 'First' });
     await expect(setDoc(sent, { userId: intruder.uid, feedback: 'Changed' })).rejects.toMatchObject({ code: 'permission-denied' });
     await expect(deleteDoc(sent)).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+});
+
+describe('what the feedback and species-request forms write', () => {
+  const FORMS = {
+    feedback: (uid: string) => ({ userId: uid, feedback: 'Love it', email: 'me@example.com', createdAt: serverTimestamp(), platform: 'android', appVersion: 'ios-1.0.0', status: 'new' }),
+    speciesRequests: (uid: string) => ({
+      userId: uid,
+      speciesName: 'Axolotl',
+      category: 'Other',
+      notes: 'Cold water',
+      email: null,
+      createdAt: serverTimestamp(),
+      platform: 'android',
+      appVersion: 'ios-1.0.0',
+      status: 'pending',
+    }),
+  };
+  it.each<[keyof typeof FORMS, string, Record<string, unknown>, boolean]>([
+    ['feedback', 'as the form writes it', {}, true],
+    ['feedback', 'without an address', { email: null }, true],
+    ['feedback', 'with the longest text the form takes', { feedback: 'f'.repeat(1000) }, true],
+    ['feedback', 'with a field the form does not write', { admin: true }, false],
+    ['feedback', 'with a list as the feedback', { feedback: ['a', 'b'] }, false],
+    ['feedback', 'with an address longer than any address', { email: `${'e'.repeat(309)}@example.com` }, false],
+    ['feedback', 'with a text as its time', { createdAt: 'yesterday' }, false],
+    ['feedback', 'with a long status', { status: 's'.repeat(51) }, false],
+    ['speciesRequests', 'as the form writes it', {}, true],
+    ['speciesRequests', 'with the longest name and notes the form takes', { speciesName: 'n'.repeat(100), notes: 'n'.repeat(500) }, true],
+    ['speciesRequests', 'with a field the form does not write', { photoUrl: 'x' }, false],
+    ['speciesRequests', 'with a map of fields nested in it', { notes: { a: 'x'.repeat(10_000) } }, false],
+    ['speciesRequests', 'with a long category', { category: 'c'.repeat(51) }, false],
+    ['speciesRequests', 'with no name (null)', { speciesName: null }, false],
+  ])('%s %s: allowed = %p', async (collectionName, _name, change, allowed) => {
+    const result = addDoc(collection(intruder.cloud.db, collectionName), { ...FORMS[collectionName](intruder.uid), ...change });
+    if (allowed) await result;
+    else await expect(result).rejects.toMatchObject({ code: 'permission-denied' });
   });
 });

@@ -1,6 +1,6 @@
 // Access rules, deny by default. Reads depend only on the path and the caller, so a query is
 // allowed exactly when its collection is readable (every document it could return is).
-import { CloudError, type MapValue } from '../../platform/cloud/wire';
+import { CloudError, Timestamp, type MapValue } from '../../platform/cloud/wire';
 
 export interface Caller {
   uid: string | null;
@@ -10,20 +10,39 @@ export interface Caller {
 
 export const ANONYMOUS: Caller = { uid: null, email: null, admin: false };
 
-const CREATE_ONLY = new Set(['feedback', 'speciesRequests']);
 const CATALOGUE = 'livestockCatalog';
-// The longest texts the request forms let through; a longer one did not come from the app.
-const TEXT_LIMITS: Record<string, Record<string, number>> = {
-  feedback: { feedback: 1000 },
-  speciesRequests: { speciesName: 100, notes: 500 },
-};
 
-function withinTextLimits(collection: string, data: MapValue): boolean {
-  const limits = TEXT_LIMITS[collection];
-  if (!limits) return true;
-  return Object.entries(limits).every(([field, max]) => {
-    const value = data[field];
-    return value === undefined || value === null || (typeof value === 'string' && value.length <= max);
+type FieldRule = { text: number; orNull?: true } | 'timestamp';
+// The fields the feedback and species-request forms write, no others, each within the longest
+// text the form lets through; a longer one did not come from the app. The forms do not bound
+// the e-mail field: an e-mail address is at most 320 characters.
+const EMAIL: FieldRule = { text: 320, orNull: true };
+const LABEL: FieldRule = { text: 50 };
+const CREATE_ONLY = new Map<string, Record<string, FieldRule>>([
+  ['feedback', { userId: { text: 128 }, feedback: { text: 1000 }, email: EMAIL, createdAt: 'timestamp', platform: LABEL, appVersion: LABEL, status: LABEL }],
+  [
+    'speciesRequests',
+    {
+      userId: { text: 128 },
+      speciesName: { text: 100 },
+      category: LABEL,
+      notes: { text: 500 },
+      email: EMAIL,
+      createdAt: 'timestamp',
+      platform: LABEL,
+      appVersion: LABEL,
+      status: LABEL,
+    },
+  ],
+]);
+
+function fitsForm(fields: Record<string, FieldRule>, data: MapValue): boolean {
+  return Object.entries(data).every(([name, value]) => {
+    const rule = Object.hasOwn(fields, name) ? fields[name] : undefined;
+    if (rule === undefined) return false;
+    if (rule === 'timestamp') return value instanceof Timestamp;
+    if (value === null) return rule.orNull === true;
+    return typeof value === 'string' && value.length <= rule.text;
   });
 }
 
@@ -53,9 +72,8 @@ export function canWriteDoc(caller: Caller, segments: readonly string[], kind: '
   if (ownsUserTree(caller, segments)) return true;
   if (segments.length !== 2 || caller.uid === null) return false;
   if (segments[0] === CATALOGUE) return caller.admin;
-  if (CREATE_ONLY.has(segments[0]!)) {
-    return kind === 'create' && after !== null && after.userId === caller.uid && withinTextLimits(segments[0]!, after);
-  }
+  const form = CREATE_ONLY.get(segments[0]!);
+  if (form) return kind === 'create' && after !== null && after.userId === caller.uid && fitsForm(form, after);
   return false;
 }
 
