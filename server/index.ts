@@ -108,7 +108,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     webRoot: options.webRoot,
     deleteAccount(uid) {
       const prefix = `users/${uid}`;
-      const paths = [...(docs.get(prefix) ? [prefix] : []), ...docs.pathsUnder(`${prefix}/`)];
+      // What the keeper sent the app's makers is theirs too.
+      const sent = ['feedback', 'speciesRequests'].flatMap((collection) =>
+        docs.query({ collection, where: [{ field: ['userId'], op: '==', value: uid }], orderBy: [] }).map((row) => row.path),
+      );
+      const paths = [...(docs.get(prefix) ? [prefix] : []), ...docs.pathsUnder(`${prefix}/`), ...sent];
       const changes = docs.deletePaths(paths);
       files.deleteUnder(`${prefix}/`);
       auth.deleteAccount(uid);

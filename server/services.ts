@@ -12,6 +12,6 @@ export interface Services {
   bucket: string;
   maxUploadBytes: number;
   webRoot?: string;
-  /** Deletes an account with every document and file under users/{uid}. */
+  /** Deletes an account with every document and file under users/{uid}, and the feedback and species requests it sent. */
   deleteAccount(uid: string): void;
 }

@@ -6,6 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startTestCloud, type TestCloud } from '../testing';
 import {
+  addDoc,
+  collection,
   createCloud,
   createUserWithEmailAndPassword,
   deleteUser,
@@ -363,6 +365,13 @@ describe('account deletion', () => {
     await setDoc(doc(cloud.db, 'users', uid, 'tanks', 't1', 'parameters', 'p1'), { ph: 7 });
     await uploadBytes(ref(cloud.storage, `users/${uid}/tanks/t1/images/1.jpg`), new Uint8Array([1]));
     await setDoc(doc(bystander.cloud.db, 'users', bystander.uid), { stays: true });
+    // What each of them sent through the feedback and species-request forms.
+    const sent = async (who: { uid: string; cloud: Cloud }) => [
+      (await addDoc(collection(who.cloud.db, 'feedback'), { userId: who.uid, feedback: 'Hi' })).path,
+      (await addDoc(collection(who.cloud.db, 'speciesRequests'), { userId: who.uid, speciesName: 'Axolotl' })).path,
+    ];
+    const mine = await sent({ uid, cloud });
+    const theirs = await sent(bystander);
 
     offsetMs = 6 * 60_000;
     await expect(deleteUser(cloud.auth.currentUser!)).rejects.toMatchObject({ code: 'auth/requires-recent-login' });
@@ -373,6 +382,8 @@ describe('account deletion', () => {
     const db = tc.server.services.docs;
     expect(db.get(`users/${uid}`)).toBeNull();
     expect(db.pathsUnder(`users/${uid}/`)).toEqual([]);
+    expect(mine.map((p) => db.get(p))).toEqual([null, null]);
+    expect(theirs.map((p) => db.get(p)?.path)).toEqual(theirs);
     expect(tc.server.services.files.list(`users/${uid}/tanks/t1/images`).items).toEqual([]);
     expect((await getDoc(doc(bystander.cloud.db, 'users', bystander.uid))).data()).toEqual({ stays: true });
     await expect(listAll(ref(bystander.cloud.storage, `users/${bystander.uid}`))).resolves.toBeDefined();
