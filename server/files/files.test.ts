@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { startTestCloud, type TestCloud } from '../testing';
 import {
@@ -173,5 +173,35 @@ describe('path tricks', () => {
     expect(res.status).toBe(400);
     expect((await res.json()).error.code).toBe('invalid-argument');
     expect(() => ref(cloud.storage, make(uid))).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+  });
+});
+
+describe('a server stopped in the middle of uploads', () => {
+  it.each<[string, (files: string) => string]>([
+    ['the partial bytes of a transfer cut short', (files) => join(files, 'tmp', '0f6e2c1a-5b7d-4e8f-9a0b-1c2d3e4f5a6b')],
+    ['a finished transfer moved into place but never recorded', (files) => join(files, 'c3', 'c3a1b2d4-0000-4000-8000-000000000001')],
+  ])('leaves nothing of %s after the next start, and keeps every object', async (_name, leftover) => {
+    const own = await startTestCloud();
+    try {
+      const user = await own.signUp();
+      const kept = ref(user.cloud.storage, `users/${user.uid}/tanks/t1/images/1.jpg`);
+      await uploadBytes(kept, bytes(2000));
+      const token = new URL(await getDownloadURL(kept)).searchParams.get('token');
+      const file = leftover(join(own.dataDir, 'files'));
+      mkdirSync(join(file, '..'), { recursive: true });
+      writeFileSync(file, bytes(500));
+
+      await own.restart();
+
+      expect(existsSync(file)).toBe(false);
+      expect(readdirSync(join(own.dataDir, 'files', 'tmp'))).toEqual([]);
+      const opened = own.server.services.files.openForDownload(kept.fullPath, token);
+      if (typeof opened === 'string') throw new Error(`the kept object is ${opened}`);
+      const chunks: Buffer[] = [];
+      for await (const chunk of opened.stream) chunks.push(chunk as Buffer);
+      expect(Buffer.concat(chunks)).toEqual(Buffer.from(bytes(2000)));
+    } finally {
+      await own.close();
+    }
   });
 });

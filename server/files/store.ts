@@ -1,7 +1,7 @@
 // The file store: metadata in SQLite, bytes under <dataDir>/files/ by a random blob name, so an
 // object's path never becomes a path on disk.
 import { randomUUID, timingSafeEqual } from 'node:crypto';
-import { createWriteStream, mkdirSync, rmSync, renameSync, createReadStream, type ReadStream } from 'node:fs';
+import { createWriteStream, mkdirSync, readdirSync, rmSync, renameSync, createReadStream, type ReadStream } from 'node:fs';
 import { join } from 'node:path';
 import type Database from 'better-sqlite3';
 import { CloudError, splitPath, type WireFileMeta } from '../../platform/cloud/wire';
@@ -54,6 +54,24 @@ export class FileStore {
       );
       CREATE INDEX IF NOT EXISTS files_by_parent ON files(parent, name);
     `);
+    this.removeLeftovers();
+  }
+
+  /**
+   * Bytes that no object names, left by a server stopped mid-upload: the temporary blob of an
+   * unfinished transfer, a finished one moved into place but not yet recorded, or the blob an
+   * upload replaced but had not yet removed. Called at start, before any upload runs.
+   */
+  private removeLeftovers() {
+    const tmp = join(this.root, 'tmp');
+    for (const name of readdirSync(tmp)) rmSync(join(tmp, name), { recursive: true, force: true });
+    const named = new Set(this.db.prepare('SELECT blob FROM files').pluck().all() as string[]);
+    for (const dir of readdirSync(this.root, { withFileTypes: true })) {
+      if (!dir.isDirectory() || !/^[0-9a-f]{2}$/.test(dir.name)) continue;
+      for (const blob of readdirSync(join(this.root, dir.name))) {
+        if (!named.has(blob)) rmSync(join(this.root, dir.name, blob), { force: true });
+      }
+    }
   }
 
   private blobPath(blob: string) {
