@@ -181,3 +181,41 @@ test("the browser's back closes the photo viewer and the full-screen comparison,
   }
   assert.deepEqual(app.pageErrors, []);
 });
+
+test('the collapsing bar takes no focus or clicks while invisible, and does once shown', async () => {
+  const page = await app.signIn(user, `/tank/${tankId}`);
+  await page.getByText('Blue Lagoon', { exact: true }).first().waitFor({ timeout: 60_000 });
+  const bar = page.getByTestId('collapsible-header');
+  const barButtons = () =>
+    bar.evaluate((root) => [...root.querySelectorAll('[role="button"]')].map((b) => ({ tab: b.getAttribute('tabindex'), hit: getComputedStyle(b).pointerEvents })));
+  assert.deepEqual(await barButtons(), [{ tab: '-1', hit: 'none' }, { tab: '-1', hit: 'none' }]);
+  assert.equal(await bar.getAttribute('aria-hidden'), 'true');
+  // Tabbing through the top of the screen never stops on the invisible bar.
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    assert.equal(await bar.evaluate((root) => root.contains(document.activeElement)), false);
+  }
+  // The header's own menu button under the bar answers a click.
+  await page.getByLabel('Tank options').first().click();
+  await page.getByText('Tank Options', { exact: true }).waitFor();
+  await page.keyboard.press('Escape');
+  await page.reload();
+  await page.getByText('Blue Lagoon', { exact: true }).first().waitFor({ timeout: 60_000 });
+  // Scrolled past the fade's start (150 of the header's 300 points), the bar shows and takes focus.
+  await page.getByText('Help Us Improve', { exact: true }).waitFor();
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, 600);
+  const scrolled = () => page.getByTestId('tank-screen-scroll').evaluate((el) => el.scrollTop);
+  await waitUntil(async () => (await scrolled()) > 160);
+  await waitUntil(async () => (await bar.getAttribute('aria-hidden')) !== 'true');
+  assert.deepEqual((await barButtons()).map((b) => b.tab), ['0', '0']);
+});
+
+async function waitUntil(check: () => Promise<boolean>, timeoutMs = 20_000) {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  assert.fail('condition not met in time');
+}

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useContext } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { goBackOr } from '@/components/livestock/goBack';
 
@@ -21,6 +21,22 @@ export function collapsingBarStyle(scrollY: Animated.Value, headerHeight: number
   };
 }
 
+/** Whether the bar shows at all at this scroll position: above the fade's start it is fully transparent. */
+export const barShows = (scroll: number, headerHeight: number) => scroll > headerHeight - 150;
+
+/**
+ * Follows the scroll position only across the fade's start, so the screen re-renders twice per
+ * pass rather than on every scroll event.
+ */
+function useBarShows(scrollY: Animated.Value, headerHeight: number): boolean {
+  const [shows, setShows] = useState(() => barShows((scrollY as unknown as { __getValue(): number }).__getValue(), headerHeight));
+  useEffect(() => {
+    const id = scrollY.addListener(({ value }) => setShows(barShows(value, headerHeight)));
+    return () => scrollY.removeListener(id);
+  }, [scrollY, headerHeight]);
+  return shows;
+}
+
 /** A bar with the tank's name that fades in once the page has scrolled the header away. */
 export function CollapsibleHeader({ title, scrollY, onMenuPress, headerHeight }: CollapsibleHeaderProps) {
   const router = useRouter();
@@ -28,22 +44,27 @@ export function CollapsibleHeader({ title, scrollY, onMenuPress, headerHeight }:
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const { opacity, translateY } = collapsingBarStyle(scrollY, headerHeight);
   const goBack = () => goBackOr(router, '/(tabs)/tanks');
+  // While invisible the bar lies over the header's own buttons: it must take no touch, keyboard
+  // focus or screen-reader stop then.
+  const shows = useBarShows(scrollY, headerHeight);
 
   return (
     <Animated.View
       style={[styles.bar, { paddingTop: topInset + 10, opacity, transform: [{ translateY }] }]}
       testID="collapsible-header"
-      // While faded out its background must not take the header's touches; its buttons match the header's.
-      pointerEvents="box-none"
+      // Its background never takes the header's touches; its buttons only while it shows.
+      pointerEvents={shows ? 'box-none' : 'none'}
+      aria-hidden={!shows}
+      importantForAccessibility={shows ? 'auto' : 'no-hide-descendants'}
     >
       <View style={styles.row}>
-        <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8}>
+        <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} focusable={shows} disabled={!shows}>
           <MaterialCommunityIcons name="arrow-left" size={24} color="#111827" />
         </Pressable>
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
-        <Pressable onPress={onMenuPress} accessibilityRole="button" accessibilityLabel="Tank options" hitSlop={8}>
+        <Pressable onPress={onMenuPress} accessibilityRole="button" accessibilityLabel="Tank options" hitSlop={8} focusable={shows} disabled={!shows}>
           <MaterialCommunityIcons name="dots-vertical" size={24} color="#111827" />
         </Pressable>
       </View>

@@ -5,7 +5,7 @@ import LivestockBottomSheet from './bottomSheets/LivestockBottomSheet';
 import PhotoActionBottomSheet from './bottomSheets/PhotoActionBottomSheet';
 import GalleryBottomSheet from './bottomSheets/GalleryBottomSheet';
 import CameraComponent from './CameraComponent';
-import { collapsingBarStyle } from './CollapsibleHeader';
+import CollapsibleHeader, { collapsingBarStyle } from './CollapsibleHeader';
 import ImageWithLoading from './ImageWithLoading';
 import { categoryGlyph } from './livestockRowLook';
 import TankHeader from './TankHeader';
@@ -156,6 +156,33 @@ describe('collapsing bar', () => {
     const look = collapsingBarStyle(new Animated.Value(scroll), 300);
     expect((look.opacity as unknown as { __getValue(): number }).__getValue()).toBeCloseTo(opacity);
     expect((look.translateY as unknown as { __getValue(): number }).__getValue()).toBeCloseTo(shift);
+  });
+});
+
+describe('collapsing bar while invisible', () => {
+  it('takes no touch, keyboard focus or screen-reader stop until it starts to show, and again after', () => {
+    const scrollY = new Animated.Value(0);
+    const onMenuPress = jest.fn();
+    render(<CollapsibleHeader title="Reef" scrollY={scrollY} onMenuPress={onMenuPress} headerHeight={300} />);
+    const bar = () => screen.getByTestId('collapsible-header', { includeHiddenElements: true });
+    const buttons = () => ['Go back', 'Tank options'].map((label) => screen.getByLabelText(label, { includeHiddenElements: true }));
+    const state = () => ({
+      pointerEvents: bar().props.pointerEvents,
+      hidden: bar().props['aria-hidden'],
+      focusable: buttons().map((b) => b.props.focusable),
+    });
+    const hiddenState = { pointerEvents: 'none', hidden: true, focusable: [false, false] };
+    expect(state()).toEqual(hiddenState);
+    act(() => scrollY.setValue(150));
+    expect(state()).toEqual(hiddenState);
+    fireEvent.press(buttons()[1]!);
+    expect(onMenuPress).not.toHaveBeenCalled();
+    act(() => scrollY.setValue(151));
+    expect(state()).toEqual({ pointerEvents: 'box-none', hidden: false, focusable: [true, true] });
+    fireEvent.press(screen.getByLabelText('Tank options'));
+    expect(onMenuPress).toHaveBeenCalledTimes(1);
+    act(() => scrollY.setValue(20));
+    expect(state()).toEqual(hiddenState);
   });
 });
 
