@@ -8,3 +8,9 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...require('@gorhom/bottom-sheet/mock'),
 }));
+// Animation frames at a display's pace. The preset's stand-in calls back on the next timer tick,
+// which under fake timers is every millisecond: a 3 s animation then drew 3,000 frames instead
+// of ~180, and a test that let one finish spent most of a minute in it.
+const FRAME_MS = 1000 / 60;
+globalThis.requestAnimationFrame = (callback) => setTimeout(() => callback(jest.now()), FRAME_MS);
+globalThis.cancelAnimationFrame = (id) => clearTimeout(id);

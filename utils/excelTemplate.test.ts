@@ -253,13 +253,14 @@ describe('untrusted files', () => {
     expect(parseParameterWorkbook(XLSX, base64)).toEqual([expect.objectContaining({ ph: 7, rowIndex: 2 })]);
   });
 
+  // Writing and reading two sheets of 10,000 rows takes seconds on a busy machine.
   it('refuses a sheet of more than 10,000 data rows, and takes exactly 10,000', () => {
     const rowsOf = (n: number) => [['Date', 'pH'], ...Array.from({ length: n }, () => ['01/02/2024', 7])];
     expect(parseParameterWorkbook(XLSX, bookOf(rowsOf(MAX_IMPORT_DATA_ROWS)))).toHaveLength(MAX_IMPORT_DATA_ROWS);
     expect(() => parseParameterWorkbook(XLSX, bookOf(rowsOf(MAX_IMPORT_DATA_ROWS + 1)))).toThrow(
       'more than 10,000 rows',
     );
-  });
+  }, 30_000);
 });
 
 describe('validation', () => {

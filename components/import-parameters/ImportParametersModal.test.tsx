@@ -25,6 +25,11 @@ jest.mock('@/platform/files', () => ({
 const mockedFiles = files as jest.Mocked<typeof files>;
 const mockedImport = importParameterRows as jest.MockedFunction<typeof importParameterRows>;
 
+// Reading a sheet of thousands of rows takes seconds on a busy machine: wait for what it shows
+// (up to this long), and give those tests the time to do so.
+const BIG_SHEET = { timeout: 20_000 };
+const BIG_SHEET_TEST_MS = 30_000;
+
 function pick(rows: unknown[][]) {
   const book = XLSX.utils.book_new();
   XLSX.utils.book_append_sheet(book, XLSX.utils.aoa_to_sheet(rows), 'Parameters');
@@ -87,11 +92,11 @@ describe('import screen', () => {
     pick([['Date', 'pH'], ...Array.from({ length: 3000 }, () => ['01/02/2024', 7])]);
     render(<ImportParametersModal />);
     fireEvent.press(screen.getByText('Select File'));
-    await screen.findByText('Import 3000 Records');
+    await screen.findByText('Import 3000 Records', {}, BIG_SHEET);
     const drawnDates = screen.getAllByText(/2024/).length;
     expect(drawnDates).toBeGreaterThan(0);
     expect(drawnDates).toBeLessThan(300);
-  });
+  }, BIG_SHEET_TEST_MS);
 
   it('disables the import when no row is free of errors', async () => {
     pick([['Date', 'pH'], ['01/02/2024', '']]);
@@ -132,10 +137,10 @@ describe('import screen', () => {
     arrange();
     render(<ImportParametersModal />);
     fireEvent.press(screen.getByText('Select File'));
-    expect(await screen.findByText(message)).toBeTruthy();
+    expect(await screen.findByText(message, {}, BIG_SHEET)).toBeTruthy();
     expect(screen.getByText('Import Water Parameters')).toBeTruthy();
     expect(mockedFiles.readFileAsBase64).toHaveBeenCalledTimes(read ? 1 : 0);
-  });
+  }, BIG_SHEET_TEST_MS);
 
   it('after a failed batch names the rows not imported and keeps only those for another try', async () => {
     pick([['Date', 'pH'], ['01/02/2024', 7], ['01/03/2024', 7.1], ['01/04/2024', 7.2]]);
