@@ -42,14 +42,12 @@ async function logIn(page: Page, email: string, password: string) {
 function storedRowsOf(uid: string): number {
   const sqlite = new Database(join(app.dataDir, 'kelvaro.db'), { readonly: true });
   try {
-    let n = 0;
-    for (const table of ['docs', 'files']) {
-      const row = sqlite
-        .prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE path = ? OR path LIKE ?`)
-        .get(`users/${uid}`, `users/${uid}/%`) as { n: number };
-      n += row.n;
-    }
-    return n;
+    // Documents are kept by parent collection and id; files by their path.
+    const docs = sqlite
+      .prepare(`SELECT COUNT(*) AS n FROM docs WHERE (parent = 'users' AND id = ?) OR parent = ? OR parent LIKE ?`)
+      .get(uid, `users/${uid}`, `users/${uid}/%`) as { n: number };
+    const files = sqlite.prepare(`SELECT COUNT(*) AS n FROM files WHERE path LIKE ?`).get(`users/${uid}/%`) as { n: number };
+    return docs.n + files.n;
   } finally {
     sqlite.close();
   }
