@@ -66,6 +66,12 @@ describe('catalogue add', () => {
     if ('careLevel' in expected) expect(stored).not.toHaveProperty('careLevel');
   });
 
+  it('is one write: an add the database refuses as a whole stores no specimen at all', async () => {
+    // More specimens than one batch may hold (500): the write fails, and none of them is stored.
+    await expect(addCatalogSpeciesToTank(s.uid, 'cat-many', clownfish, 501)).rejects.toBeTruthy();
+    expect((await getDocs(wildlifeOf('cat-many'))).size).toBe(0);
+  });
+
   it("refuses another keeper's tank", async () => {
     await expect(addCatalogSpeciesToTank(s.otherUid, 'theirs', clownfish)).rejects.toBeTruthy();
   });

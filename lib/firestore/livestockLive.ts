@@ -1,12 +1,13 @@
 // Live reads of livestock entries and the catalogue add, which writes one document per specimen.
 // The screens that use them write their own console lines, so errors are handed back raw.
 import {
-  addDoc,
+  doc,
   onSnapshot,
   orderBy,
   query,
   serverTimestamp,
   Timestamp,
+  writeBatch,
   type DocumentData,
 } from '@/platform/cloud';
 import { tankSubcollection, tankSubdoc } from './paths';
@@ -120,8 +121,8 @@ export function catalogSpecimenRecord(species: Species): DocumentData {
 }
 
 /**
- * Adds `quantity` specimens of a catalogue species, one document each, all at once. Fails when
- * any of them fails; those already written stay.
+ * Adds `quantity` specimens of a catalogue species, one document each, in one batch: either all
+ * of them are stored or, when the write fails, none.
  */
 export async function addCatalogSpeciesToTank(
   uid: string,
@@ -131,8 +132,9 @@ export async function addCatalogSpeciesToTank(
 ): Promise<string[]> {
   const collectionRef = wildlifeOf(uid, tankId);
   const count = Math.max(1, Math.floor(quantity) || 1);
-  const written = await Promise.all(
-    Array.from({ length: count }, () => addDoc(collectionRef, catalogSpecimenRecord(species))),
-  );
-  return written.map((ref) => ref.id);
+  const batch = writeBatch(collectionRef.firestore);
+  const refs = Array.from({ length: count }, () => doc(collectionRef));
+  for (const ref of refs) batch.set(ref, catalogSpecimenRecord(species));
+  await batch.commit();
+  return refs.map((ref) => ref.id);
 }
