@@ -75,12 +75,14 @@ async function pointCentres(page: Page, count: number): Promise<number[]> {
 test('chart date labels stand whole under their own points', async () => {
   // Days of the readings, and the days whose points carry a label (every other one, and the last;
   // of a month of daily readings every sixth, so close together that a label is wider than the
-  // room between two points).
+  // room between two points; the sixth that would stand within a label's width of the last goes).
   const daily = Array.from({ length: 29 }, (_, i) => 28 - i);
+  const everyOther = Array.from({ length: 23 }, (_, i) => 88 - i * 4);
   for (const [device, range, days, labelled] of [
     ['phone', '1W', [6, 2], [6, 2]],
     ['tablet', '1W', [6, 5, 3, 1, 0], [6, 3, 0]],
-    ['phone', '1M', daily, [28, 22, 16, 10, 4, 0]],
+    ['phone', '1M', daily, [28, 22, 16, 10, 0]],
+    ['phone', '3M', everyOther, [88, 68, 48, 28, 0]],
   ] as const) {
     const user = await app.createUser();
     await tankWithTemperatures(user, 'nano', [...days]);
@@ -107,6 +109,18 @@ test('chart date labels stand whole under their own points', async () => {
       const middle = box.x + box.width / 2;
       assert.ok(dots.some((x) => Math.abs(x - middle) <= 2), `${device}: label ${i} is centred under a point`);
     }
+    // No label prints over its neighbour: the texts' own extents, left to right, do not meet.
+    const texts = await Promise.all(labels.map((l) => l.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const r = range.getBoundingClientRect();
+      return { left: r.left, right: r.right };
+    })));
+    for (let i = 1; i < texts.length; i++) {
+      assert.ok(texts[i - 1]!.right < texts[i]!.left, `${device} ${range}: labels ${i - 1} and ${i} do not overlap`);
+    }
+    // No other date label is drawn.
+    assert.equal(await page.getByText(/^\d{1,2}\/\d{1,2}$/).count(), labelled.length, `${device} ${range}: only the chosen labels`);
     await app.screenshot(page, `qa-chart-labels-${device}-${range}`);
   }
   assert.deepEqual(app.pageErrors, []);

@@ -1,12 +1,27 @@
 import { useEffect, useRef } from 'react';
 import { Text, useWindowDimensions, View } from 'react-native';
-import { LineChart } from 'react-native-gifted-charts';
+import { CurveType, LineChart } from 'react-native-gifted-charts';
 import { colors } from '@/styles';
-import { axisLabelDecimals, axisMaximum, axisMinimum, labelBoxLeft, LABEL_WIDTH, type GraphPoint } from './chartRules';
+import {
+  axisLabelDecimals,
+  axisMaximum,
+  axisMinimum,
+  chartPlotWidth,
+  labelBoxLeft,
+  LABEL_WIDTH,
+  Y_AXIS_LABEL_WIDTH,
+  type GraphPoint,
+} from './chartRules';
 
 const SECTIONS = 6;
-const Y_AXIS_LABEL_WIDTH = 32;
 const CHART_HEIGHT = 250;
+
+/**
+ * The curve between two readings bends through their midpoint with its handles level with the
+ * readings, so it never rises above the highest or dips below the lowest of them; the chart's
+ * default curve overshoots (a peak near 83 °F between readings of 78.4, ammonia below 0).
+ */
+export const CHART_CURVE_TYPE = CurveType.QUADRATIC;
 
 /**
  * The value axis: six sections up to the top, and below zero (a warned import's negative reading)
@@ -34,8 +49,7 @@ export interface ParameterLineChartProps {
 /** The curved, filled line of one parameter, with a long-press pointer that picks a point. */
 export default function ParameterLineChart({ points, onFocus }: ParameterLineChartProps) {
   const { width: windowWidth } = useWindowDimensions();
-  // The window less 65 holds the whole chart, value axis included; the points spread over the rest.
-  const width = Math.max(windowWidth - 65 - Y_AXIS_LABEL_WIDTH, 120);
+  const width = chartPlotWidth(windowWidth);
   const values = points.map((p) => p.value);
   const { top, sectionsAbove, sectionsBelow } = valueAxis(axisMaximum(values), axisMinimum(values));
   const decimals = axisLabelDecimals(top, sectionsAbove);
@@ -71,6 +85,7 @@ export default function ParameterLineChart({ points, onFocus }: ParameterLineCha
       key={points.length > 1 ? 'line' : 'point'}
       data={data}
       curved
+      curveType={CHART_CURVE_TYPE}
       areaChart
       color={colors.brand}
       thickness={2.5}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useLocalSearchParams, type Href } from 'expo-router';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
@@ -11,6 +11,7 @@ import ScreenHeader from './ScreenHeader';
 import {
   CHART_PARAMETERS,
   CHART_TIME_RANGES,
+  chartPlotWidth,
   chartStats,
   formatChartValue,
   getChartData,
@@ -38,6 +39,7 @@ interface FocusedPoint {
 export default function WaterParameterChartsScreen() {
   const tankId = routeParam(useLocalSearchParams<{ id?: string }>().id);
   const { uid, router, goBack } = useScreenNavigation(tankId);
+  const { width: windowWidth } = useWindowDimensions();
   const [tests, setTests] = useState<WaterParameterEntry[]>([]);
   const [hasAnyTest, setHasAnyTest] = useState(false);
   const [loading, setLoading] = useState(true);
@@ -69,7 +71,7 @@ export default function WaterParameterChartsScreen() {
   }, [uid, tankId, range, reads]);
 
   const points = useMemo(() => getChartData(tests, parameter), [tests, parameter]);
-  const graphPoints = useMemo(() => getGraphPoints(points), [points]);
+  const graphPoints = useMemo(() => getGraphPoints(points, chartPlotWidth(windowWidth)), [points, windowWidth]);
   const stats = chartStats(points);
   const unit = getParameterUnitSymbol(parameter);
   const shownValue = focused?.value ?? stats?.latest ?? 0;

@@ -2,10 +2,12 @@ import {
   axisLabelDecimals,
   axisMaximum,
   axisMinimum,
+  chartPlotWidth,
   chartStats,
   formatChartValue,
   getChartData,
   getGraphPoints,
+  LABEL_WIDTH,
   testsInRange,
   type ChartPoint,
 } from './chartRules';
@@ -27,6 +29,28 @@ describe('graph labels', () => {
     [26, [0, 6, 12, 18, 24, 25]],
   ])('%i points are labelled at %j', (n, expected) => {
     expect(labelled(getGraphPoints(points(n)))).toEqual(expected);
+  });
+
+  // A phone 390 wide: the points spread over 293. A thinned label within one label width (60) of
+  // the last point would print over the last label, which ends at that point.
+  it.each([
+    [6, [0, 2, 5]],
+    [10, [0, 2, 4, 6, 9]],
+    [11, [0, 3, 6, 10]],
+    [23, [0, 5, 10, 15, 22]],
+    [29, [0, 6, 12, 18, 28]],
+  ])('on a phone, %i points are labelled at %j', (n, expected) => {
+    const plot = chartPlotWidth(390);
+    expect(plot).toBe(293);
+    const list = getGraphPoints(points(n), plot);
+    expect(labelled(list)).toEqual(expected);
+    const x = (i: number) => (i * plot) / (n - 1);
+    const between = labelled(list).slice(1, -1);
+    expect(between.every((i) => x(n - 1) - x(i) >= LABEL_WIDTH)).toBe(true);
+  });
+
+  it('on a tablet the thinned labels of 11 points all stay', () => {
+    expect(labelled(getGraphPoints(points(11), chartPlotWidth(1024)))).toEqual([0, 3, 6, 9, 10]);
   });
 
   it('a label is the local month and day without leading zeros', () => {

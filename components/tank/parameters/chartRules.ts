@@ -92,13 +92,27 @@ export function labelBoxLeft(align: LabelStyle['textAlign'], spacing: number): n
   return point - LABEL_WIDTH / 2;
 }
 
-/** Labels the first and last point and a thinned set between, so that the axis stays readable. */
-export function getGraphPoints(points: readonly ChartPoint[]): GraphPoint[] {
+/** Width of the value-axis labels, left of the plot. */
+export const Y_AXIS_LABEL_WIDTH = 32;
+
+/** The width the points spread over: the window less 65 holds the whole chart, value axis included. */
+export function chartPlotWidth(windowWidth: number): number {
+  return Math.max(windowWidth - 65 - Y_AXIS_LABEL_WIDTH, 120);
+}
+
+/**
+ * Labels the first and last point and a thinned set between, so that the axis stays readable.
+ * Given the plot's width, a thinned label whose point lies within one label width of the last
+ * point is left out: the last label ends at its point, so the two would print over each other.
+ */
+export function getGraphPoints(points: readonly ChartPoint[], plotWidth?: number): GraphPoint[] {
   const n = points.length;
   if (n <= 1) return points.map((p) => ({ ...p }));
   const every = n <= 10 ? 2 : Math.ceil(n / 5);
+  const spacing = plotWidth === undefined ? Number.POSITIVE_INFINITY : plotWidth / (n - 1);
+  const crowdsLast = (i: number) => (n - 1 - i) * spacing < LABEL_WIDTH;
   return points.map((p, i) =>
-    i === 0 || i === n - 1 || i % every === 0
+    i === 0 || i === n - 1 || (i % every === 0 && !crowdsLast(i))
       ? {
           ...p,
           label: formatDate(new Date(p.date), 'M/d'),
