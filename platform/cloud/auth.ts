@@ -271,6 +271,12 @@ export class Auth {
     return this.refreshing;
   }
 
+  /** Internal: the service closed a live connection because this session ended; a refresh confirms it and signs out. */
+  async _sessionEnded(): Promise<void> {
+    await this.ready;
+    await this.refresh().catch(() => undefined);
+  }
+
   async signOut(): Promise<void> {
     await this.ready;
     const token = this.session?.refreshToken;

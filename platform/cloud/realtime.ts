@@ -3,7 +3,7 @@
 // changes, and after a dropped connection reconnects and subscribes every listener again.
 import type { Auth } from './auth';
 import type { Transport, WebSocketCtor, WebSocketLike } from './transport';
-import { CloudError, type ClientMessage, type ServerMessage, type WireDoc, type WireQuery } from './wire';
+import { CloudError, SESSION_ENDED_CLOSE, type ClientMessage, type ServerMessage, type WireDoc, type WireQuery } from './wire';
 
 interface Channel {
   subscribe: ClientMessage;
@@ -91,8 +91,9 @@ export class Realtime {
     };
     ws.onmessage = (ev) => this.dispatch(ev.data);
     ws.onerror = () => undefined;
-    ws.onclose = () => {
+    ws.onclose = (ev) => {
       if (this.ws !== ws) return;
+      if ((ev as { code?: unknown } | null)?.code === SESSION_ENDED_CLOSE) void this.auth._sessionEnded();
       this.ws = null;
       this.open = false;
       this.connecting = false;

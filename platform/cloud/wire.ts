@@ -415,6 +415,9 @@ export interface WireDoc {
   updateTime: [number, number];
 }
 
+/** Close code of a live connection whose session ended (signed out, or a new password set). */
+export const SESSION_ENDED_CLOSE = 4003;
+
 export type ClientMessage =
   | { type: 'auth'; token: string | null }
   | { type: 'listenDoc'; id: number; path: string }

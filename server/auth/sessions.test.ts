@@ -2,6 +2,7 @@ import WebSocket from 'ws';
 import { followResetMail, startTestCloud, type TestCloud } from '../testing';
 import { createCloud, doc, memoryPersistence, onSnapshot, setDoc, signInWithEmailAndPassword, signOut, type Cloud, type DocumentSnapshot } from '../../platform/cloud';
 import { inbox, type Inbox } from '../../platform/cloud/__tests__/snapshots';
+import { SESSION_ENDED_CLOSE } from '../../platform/cloud/wire';
 
 let tc: TestCloud;
 beforeAll(async () => {
@@ -33,6 +34,17 @@ async function rawListener(token: string, path: string) {
   await first;
   return { messages, closed };
 }
+
+/** Resolves once the client shows nobody signed in. */
+const signedOut = (c: Cloud) =>
+  new Promise<void>((resolve) => {
+    const stop = c.auth.onAuthStateChanged((u) => {
+      if (u === null) {
+        stop();
+        resolve();
+      }
+    });
+  });
 
 const read = (token: string, path: string) =>
   fetch(`${tc.url}/cloud/db/get`, {
@@ -82,7 +94,7 @@ describe('ending a session ends its id tokens and live connections at once', () 
     const writer = await end({ tab, email, device });
 
     expect(await oldSession.error()).toMatchObject({ code: 'permission-denied' });
-    expect(await raw.closed).toBe(4001);
+    expect(await raw.closed).toBe(SESSION_ENDED_CLOSE);
     expect(raw.messages.filter((m) => m.type === 'doc')).toHaveLength(1);
     expect(await read(heldToken, path)).toBe(403);
 
@@ -91,8 +103,15 @@ describe('ending a session ends its id tokens and live connections at once', () 
     await setDoc(doc(writer.db, path), { n: 1 });
     expect((await watching.nth(2)).data()).toEqual({ n: 1 });
     expect(oldSession.items).toHaveLength(1);
-    if (endsOtherDevices) expect(await elsewhere.error()).toMatchObject({ code: 'permission-denied' });
-    else expect(elsewhere.errors).toEqual([]);
+    // The app sees the ended session as signed out at once (and so shows the sign-in screen).
+    await signedOut(otherTab);
+    if (endsOtherDevices) {
+      expect(await elsewhere.error()).toMatchObject({ code: 'permission-denied' });
+      await signedOut(device);
+    } else {
+      expect(elsewhere.errors).toEqual([]);
+      expect(device.auth.currentUser?.uid).toBe(uid);
+    }
     otherTab.terminate();
     tab.terminate();
   });

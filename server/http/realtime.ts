@@ -2,7 +2,7 @@
 // message (again after every token refresh or sign-out); every listener is checked against the
 // rules when it starts and whenever the caller changes.
 import type { WebSocket } from 'ws';
-import { CloudError, type ClientMessage, type ServerMessage, type WireQuery } from '../../platform/cloud/wire';
+import { CloudError, SESSION_ENDED_CLOSE, type ClientMessage, type ServerMessage, type WireQuery } from '../../platform/cloud/wire';
 import { ANONYMOUS, canQuery, canReadDoc, denied, type Caller } from '../rules/rules';
 import { collectionPathParts, decodeMap, docPathParts, wireDocJson, type DocChange, type StoredDoc } from '../documents/store';
 import { compareKeys, matches, sortKey, type SortKey } from '../documents/query';
@@ -189,7 +189,7 @@ export function handleConnection(ws: WebSocket, s: Services) {
   const stopRevokedWatch = s.auth.onSessionsRevoked((uid) => {
     if (caller.uid !== uid) return;
     authenticate(token);
-    if (caller.uid === null) ws.close(4001, 'session ended');
+    if (caller.uid === null) ws.close(SESSION_ENDED_CLOSE, 'session ended');
   });
 
   ws.on('message', (raw, isBinary) => {
