@@ -1,6 +1,13 @@
 import { isSharingAvailable, readFileAsBase64, shareFile, writeDocumentFile } from '@/platform/files';
+import { readAndCheckWorkbook } from '@/platform/workbookReader';
 import { loadSpreadsheetLibrary } from './spreadsheetLibrary';
-import { buildTemplateWorkbook, parseParameterWorkbook, TEMPLATE_FILE_NAME, type ImportRow } from './parameterWorkbook';
+import {
+  buildTemplateWorkbook,
+  parseParameterWorkbook,
+  TEMPLATE_FILE_NAME,
+  type ImportRow,
+  type ImportValidationResult,
+} from './parameterWorkbook';
 
 export * from './parameterWorkbook';
 
@@ -22,6 +29,20 @@ export async function parseParameterExcel(fileUri: string): Promise<ImportRow[]>
   try {
     const [xlsx, base64] = await Promise.all([loadSpreadsheetLibrary(), readFileAsBase64(fileUri)]);
     return parseParameterWorkbook(xlsx, base64);
+  } catch (error) {
+    console.error('Error parsing Excel file:', error);
+    throw error;
+  }
+}
+
+/**
+ * The picked file read into rows and checked, as `parseParameterExcel` and then
+ * `validateParameterData` would, but away from the screen's thread (a worker in the browser,
+ * slices on phones), so the import screen keeps answering while thousands of rows are read.
+ */
+export async function readAndCheckParameterFile(fileUri: string): Promise<ImportValidationResult> {
+  try {
+    return await readAndCheckWorkbook(await readFileAsBase64(fileUri));
   } catch (error) {
     console.error('Error parsing Excel file:', error);
     throw error;

@@ -89,7 +89,7 @@ export function buildTemplateWorkbook(xlsx: SpreadsheetLibrary): XLSX.WorkBook {
 // ---- reading -------------------------------------------------------------------------------
 
 type CellValue = string | number | boolean | Date;
-type SheetRecord = Record<string, CellValue>;
+export type SheetRecord = Record<string, CellValue>;
 
 /**
  * XLSX files are zip archives and old XLS files compound documents; anything else (which the
@@ -121,7 +121,7 @@ function countDatesFrom1900(xlsx: SpreadsheetLibrary, sheet: XLSX.WorkSheet): vo
 }
 
 /** Reads the first sheet's records; numeric cells keep their numbers, text cells their text. */
-function readFirstSheet(xlsx: SpreadsheetLibrary, base64: string): SheetRecord[] {
+export function readFirstSheet(xlsx: SpreadsheetLibrary, base64: string): SheetRecord[] {
   checkImportFileSize(base64ByteLength(base64));
   if (!looksLikeWorkbook(base64)) throw new Error('The file is not an Excel workbook');
   // An old XLS file is not compressed; an XLSX archive can unpack to far more than its size.

@@ -11,9 +11,8 @@ import {
   checkImportFileSize,
   ImportLimitError,
   parameterKeys,
-  parseParameterExcel,
+  readAndCheckParameterFile,
   shareParameterTemplate,
-  validateParameterData,
   type ImportRow,
 } from '@/utils/excelTemplate';
 
@@ -70,8 +69,7 @@ export default function ImportParametersModal() {
       if (!file) return;
       // An oversized file is refused before it is read into memory at all.
       checkImportFileSize(file.size);
-      const parsed = await parseParameterExcel(file.uri);
-      const result = validateParameterData(parsed);
+      const result = await readAndCheckParameterFile(file.uri);
       if (result.records.length === 0) {
         setErrorText('No valid data found in the file. Please check the file format.');
         return;
