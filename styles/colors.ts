@@ -9,6 +9,7 @@ export const colors = {
   gray300: '#d1d5db',
   gray400: '#9ca3af',
   gray500: '#6b7280',
+  gray600: '#4b5563',
   gray900: '#111827',
   danger: '#ef4444',
   link: '#0a7ea4',

@@ -155,6 +155,7 @@ export function AccountScreen() {
               <Switch
                 value={notificationsOn}
                 onValueChange={handleNotificationToggle}
+                aria-label="Notifications"
                 trackColor={{ false: '#D1D5DB', true: secondary }}
                 thumbColor={notificationsOn ? primary : '#9CA3AF'}
                 // The browser's switch takes its "on" knob colour from this prop instead.

@@ -118,7 +118,7 @@ it('refuses both sign-ins while one runs', async () => {
 it('ticking "Remember me" changes nothing else', () => {
   render(<Login />);
   fireEvent.press(screen.getByText('Remember me'));
-  expect(screen.getByTestId('login-remember').props.accessibilityState).toMatchObject({ checked: true });
+  expect(screen.getByRole('checkbox', { name: 'Remember me' })).toBeChecked();
   expect(signInWithEmail).not.toHaveBeenCalled();
   expect(router.push).not.toHaveBeenCalled();
 });

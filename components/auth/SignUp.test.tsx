@@ -121,7 +121,7 @@ it.each([
   render(<SignUp />);
   fireEvent.press(screen.getByText(link));
   expect(open).toHaveBeenCalledWith(url);
-  expect(screen.getByTestId('signup-consent').props.accessibilityState).toMatchObject({ checked: false });
+  expect(screen.getByRole('checkbox', { name: 'I agree to the Terms & Privacy Policy' })).not.toBeChecked();
 });
 
 it('"Log In" goes back one screen, or opens the sign-in screen when nothing lies below', () => {

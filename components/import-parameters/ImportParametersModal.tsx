@@ -169,7 +169,8 @@ export default function ImportParametersModal() {
               showsVerticalScrollIndicator={false}
             />
           </View>
-          <ScrollView horizontal style={styles.flex}>
+          {/* Focusable, so that a keyboard can scroll the table as well. */}
+          <ScrollView horizontal style={styles.flex} tabIndex={0}>
             <View style={styles.valueColumns}>
               <View style={styles.headLine}>
                 {keys.map((k) => (
@@ -187,6 +188,7 @@ export default function ImportParametersModal() {
                 )}
                 onScroll={(e) => dateListRef.current?.scrollToOffset({ offset: e.nativeEvent.contentOffset.y, animated: false })}
                 scrollEventThrottle={16}
+                tabIndex={0}
                 testID="import-review-rows"
               />
             </View>
@@ -211,13 +213,21 @@ export default function ImportParametersModal() {
       ) : null}
       {errorLine}
       <View style={styles.buttons}>
-        <Pressable style={[styles.button, styles.rowButton, styles.secondary]} disabled={busy} onPress={() => setView('initial')}>
+        <Pressable
+          style={[styles.button, styles.rowButton, styles.secondary]}
+          disabled={busy}
+          onPress={() => setView('initial')}
+          role="button"
+          aria-disabled={busy}
+        >
           <Text style={styles.secondaryText}>Cancel</Text>
         </Pressable>
         <Pressable
           style={[styles.button, styles.rowButton, importable === 0 && styles.half]}
           disabled={busy || importable === 0}
           onPress={handleConfirmImport}
+          role="button"
+          aria-disabled={busy || importable === 0}
         >
           <Text style={styles.buttonText}>{`Import ${importable} Records`}</Text>
         </Pressable>
@@ -232,7 +242,7 @@ export default function ImportParametersModal() {
       {errorText ? (
         <>
           {errorLine}
-          <Pressable style={styles.button} onPress={() => setView('reviewing')}>
+          <Pressable style={styles.button} onPress={() => setView('reviewing')} role="button">
             <Text style={styles.buttonText}>Go Back</Text>
           </Pressable>
         </>

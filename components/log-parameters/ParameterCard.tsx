@@ -168,7 +168,8 @@ export function ParameterCard({
         onPress={openDialog}
         style={({ pressed }) => [styles.body, pressed && styles.pressed]}
         accessibilityRole="button"
-        accessibilityLabel={`Enter ${displayName} Value`}
+        // A screen reader says what the card shows: the name and, while empty, its "Tap to log".
+        accessibilityLabel={empty && !isLoading ? `${displayName} Tap to log` : `Enter ${displayName} Value`}
         testID={`parameter-body-${paramName}`}
       >
         {body}
@@ -213,11 +214,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tapText: { fontFamily: faces.regular, fontSize: 14, color: palette.faint },
+  tapText: { fontFamily: faces.regular, fontSize: 14, color: palette.muted },
   gaugeBox: { width: 130, height: 130, alignItems: 'center' },
   chevrons: { position: 'absolute', bottom: -6, flexDirection: 'row', justifyContent: 'center' },
   chevron: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginHorizontal: 2 },
   footer: { fontFamily: faces.regular, fontSize: 12, color: palette.muted, textAlign: 'center', paddingBottom: 8 },
   footerLabel: { fontFamily: faces.bold },
-  noLogs: { color: palette.faint, fontStyle: 'italic', fontFamily: faces.italic },
+  noLogs: { color: palette.muted, fontStyle: 'italic', fontFamily: faces.italic },
 });

@@ -71,6 +71,8 @@ export function TankHeader({ tank, userId, onMenuPress }: TankHeaderProps) {
         style={styles.fill}
         contentFit="cover"
         onError={handleImageError}
+        // Decoration: the tank's name stands right under it, so a screen reader skips the picture.
+        accessibilityLabel=""
         testID="tank-header-image"
       />
     );

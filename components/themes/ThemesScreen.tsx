@@ -55,8 +55,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenGray },
   intro: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
   heading: { fontFamily: faces.bold, fontSize: 22, color: colors.gray900 },
-  text: { marginTop: 6, fontFamily: faces.regular, fontSize: 14, color: colors.gray500, lineHeight: 20 },
-  loading: { padding: 16, fontFamily: faces.regular, fontSize: 16, color: colors.gray500 },
+  // The darker grey keeps the text readable on the grey screen.
+  text: { marginTop: 6, fontFamily: faces.regular, fontSize: 14, color: colors.gray600, lineHeight: 20 },
+  loading: { padding: 16, fontFamily: faces.regular, fontSize: 16, color: colors.gray600 },
   grid: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 120, gap: 16 },
   gridRow: { gap: 16 },
 });

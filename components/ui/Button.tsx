@@ -64,8 +64,11 @@ export function Button({
 
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: disabled || loading, busy: loading }}
+      role="button"
+      aria-disabled={disabled || loading}
+      aria-busy={loading}
+      // The spinner replaces the title while busy; the button keeps its name.
+      aria-label={loading ? title : undefined}
       {...pressProps}
       disabled={disabled || loading}
       style={({ pressed }) => [

@@ -3,7 +3,22 @@ import BottomSheet, {
   type BottomSheetBackdropProps,
   type BottomSheetProps,
 } from '@gorhom/bottom-sheet';
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { dialogProps, sheetLibraryProps, useFocusTrap } from '@/platform/a11y';
+
+/**
+ * The content of an open sheet as a modal dialog: the keyboard stays inside it while it is open and
+ * goes back to the control that opened it when it closes.
+ */
+export function SheetDialog({ open, label, children }: { open: boolean; label?: string; children: ReactNode }) {
+  const ref = useFocusTrap<View>(open);
+  return (
+    <View ref={ref} style={styles.dialog} {...dialogProps(open, label)}>
+      {children}
+    </View>
+  );
+}
 
 /** The backdrop of the app's bottom sheets: dims the screen by half; a tap on it closes the sheet. */
 export function useDimmedBackdrop(onPress?: () => void) {
@@ -22,7 +37,9 @@ export function useDimmedBackdrop(onPress?: () => void) {
   );
 }
 
-export interface DimmedBottomSheetProps extends Omit<BottomSheetProps, 'snapPoints' | 'backdropComponent'> {
+export interface DimmedBottomSheetProps extends Omit<BottomSheetProps, 'snapPoints' | 'backdropComponent' | 'accessibilityLabel'> {
+  /** What a screen reader calls the open sheet. */
+  accessibilityLabel?: string;
   /** Share of the screen height, such as "25%". */
   height: string;
   onBackdropPress?: () => void;
@@ -41,7 +58,7 @@ export interface DimmedBottomSheetProps extends Omit<BottomSheetProps, 'snapPoin
  * comes to rest.
  */
 export const DimmedBottomSheet = forwardRef<BottomSheet, DimmedBottomSheetProps>(function DimmedBottomSheet(
-  { height, onBackdropPress, foldWhenClosed = false, index = -1, children, onAnimate, onClose, ...rest },
+  { height, onBackdropPress, foldWhenClosed = false, index = -1, children, onAnimate, onClose, accessibilityLabel = 'Bottom Sheet', ...rest },
   ref,
 ) {
   const snapPoints = useMemo(() => [height], [height]);
@@ -49,8 +66,11 @@ export const DimmedBottomSheet = forwardRef<BottomSheet, DimmedBottomSheetProps>
   const sheetRef = useRef<BottomSheet>(null);
 
   const [unfolded, setUnfolded] = useState(index >= 0);
+  // Open from the moment it starts to open until it starts to close: the span that holds the keyboard.
+  const [open, setOpen] = useState(index >= 0);
   useEffect(() => {
     if (index >= 0) setUnfolded(true);
+    setOpen(index >= 0);
   }, [index]);
 
   useImperativeHandle(
@@ -82,12 +102,14 @@ export const DimmedBottomSheet = forwardRef<BottomSheet, DimmedBottomSheetProps>
   const handleAnimate = useCallback<NonNullable<BottomSheetProps['onAnimate']>>(
     (fromIndex, toIndex, fromPosition, toPosition) => {
       if (toIndex >= 0) setUnfolded(true);
+      setOpen(toIndex >= 0);
       onAnimate?.(fromIndex, toIndex, fromPosition, toPosition);
     },
     [onAnimate],
   );
   const handleClose = useCallback(() => {
     setUnfolded(false);
+    setOpen(false);
     onClose?.();
   }, [onClose]);
 
@@ -101,9 +123,16 @@ export const DimmedBottomSheet = forwardRef<BottomSheet, DimmedBottomSheetProps>
       backdropComponent={unfolded ? backdrop : undefined}
       onAnimate={handleAnimate}
       onClose={handleClose}
+      {...sheetLibraryProps}
       {...rest}
     >
-      {unfolded || !foldWhenClosed ? children : null}
+      <SheetDialog open={open} label={accessibilityLabel}>
+        {unfolded || !foldWhenClosed ? children : null}
+      </SheetDialog>
     </BottomSheet>
   );
+});
+
+const styles = StyleSheet.create({
+  dialog: { flex: 1 },
 });

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { usePathname, useRouter, type Href } from 'expo-router';
 import { Pressable, StyleSheet, Text as RNText, View } from 'react-native';
 import { useTheme } from '@/context/ThemeContext';
+import { currentPageProps } from '@/platform/a11y';
 import { colors, faces, withAlpha } from '@/styles';
 import { SIDEBAR_ITEMS } from './addActions';
 
@@ -34,7 +35,7 @@ export function Sidebar({ onAddPress }: { onAddPress: () => void }) {
               onPress={() => router.push(item.path as Href)}
               style={[styles.item, active && { backgroundColor: withAlpha(primary, '20') }]}
               accessibilityRole="link"
-              accessibilityState={{ selected: active }}
+              {...currentPageProps(active)}
               testID={`sidebar-${item.label}`}
             >
               <Feather name={item.icon} size={24} color={tint} />

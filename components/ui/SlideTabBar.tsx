@@ -35,7 +35,7 @@ function TabPill({ active }: { active: boolean }) {
 /** Pill segmented bar; the highlight follows `activeTabIndex`, which the caller owns. */
 export function SlideTabBar({ tabs, activeTabIndex, onTabPress }: SlideTabBarProps) {
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} role="tablist">
       {tabs.map((tab, index) => {
         const active = index === activeTabIndex;
         return (
@@ -43,8 +43,8 @@ export function SlideTabBar({ tabs, activeTabIndex, onTabPress }: SlideTabBarPro
             key={tab.key}
             onPress={() => onTabPress(index)}
             style={styles.tab}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            role="tab"
+            aria-selected={active}
             testID={`slide-tab-${tab.key}`}
           >
             <TabPill active={active} />

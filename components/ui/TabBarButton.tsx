@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import { currentPageProps } from '@/platform/a11y';
 import Animated, { interpolate, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import type { TabRouteName } from './addActions';
 
@@ -32,8 +33,8 @@ export function TabBarButton({ route, isFocused, onPress, onLongPress, tabIcons,
       onPress={onPress}
       onLongPress={onLongPress}
       style={styles.button}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: isFocused }}
+      role="link"
+      {...currentPageProps(isFocused)}
       accessibilityLabel={route.name}
       testID={`tab-${route.name}`}
     >

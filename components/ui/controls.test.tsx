@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text as RNText } from 'react-native';
 import { Button } from './Button';
 import { Checkbox } from './Checkbox';
 import { Input } from './Input';
@@ -127,6 +127,34 @@ describe('Checkbox', () => {
     expect(onToggle).toHaveBeenCalledWith(!checked);
     expect(screen.queryByTestId('checkbox-mark') !== null).toBe(checked);
     expect(flat(screen.getByTestId('checkbox-box')).backgroundColor).toBe(checked ? '#003665' : '#fff');
+    expect(screen.getByRole('checkbox', { name: 'Remember me', checked })).toBeTruthy();
+  });
+
+  it('a label holding a link: the box is the checkbox, named by the label; the row and the box toggle, the link does not', () => {
+    const onToggle = jest.fn();
+    const onLink = jest.fn();
+    render(
+      <Checkbox
+        checked={false}
+        onToggle={onToggle}
+        testID="consent"
+        label={
+          <RNText>
+            I agree to the{' '}
+            <RNText onPress={onLink} role="link">
+              Terms
+            </RNText>
+          </RNText>
+        }
+      />,
+    );
+    expect(screen.getByRole('checkbox', { name: 'I agree to the Terms', checked: false })).toBeTruthy();
+    fireEvent.press(screen.getByText('Terms'));
+    expect(onLink).toHaveBeenCalledTimes(1);
+    expect(onToggle).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText(/I agree to the/));
+    fireEvent.press(screen.getByTestId('consent'));
+    expect(onToggle.mock.calls).toEqual([[true], [true]]);
   });
 });
 

@@ -2,7 +2,8 @@ import type BottomSheet from '@gorhom/bottom-sheet';
 import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
-import { DimmedBottomSheet, useDimmedBackdrop } from '@/components/ui/DimmedBottomSheet';
+import { DimmedBottomSheet, SheetDialog, useDimmedBackdrop } from '@/components/ui/DimmedBottomSheet';
+import { sheetLibraryProps } from '@/platform/a11y';
 import { galleryStyles } from '../styles';
 import { SheetCancelButton } from './SheetButtons';
 
@@ -87,8 +88,11 @@ export const SheetShell = forwardRef<SheetHandle, SheetShellProps>(function Shee
         handleIndicatorStyle={galleryStyles.handleIndicator}
         backgroundStyle={galleryStyles.bottomSheetBackground}
         onDismiss={onClose}
+        {...sheetLibraryProps}
       >
-        {content}
+        <SheetDialog open={visible} label={title}>
+          {content}
+        </SheetDialog>
       </BottomSheetModal>
     );
   }
@@ -98,6 +102,7 @@ export const SheetShell = forwardRef<SheetHandle, SheetShellProps>(function Shee
       ref={sheetRef}
       index={visible ? 0 : -1}
       height={snapPoint}
+      accessibilityLabel={title}
       handleIndicatorStyle={galleryStyles.handleIndicator}
       backgroundStyle={galleryStyles.bottomSheetBackground}
       onClose={handleClosed}

@@ -1,0 +1,177 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+import AxeBuilder from '@axe-core/playwright';
+import * as XLSX from '@e965/xlsx';
+import type { Page } from 'playwright-core';
+import { doc, setDoc, Timestamp } from '../platform/cloud';
+import { startApp, type TestApp, type TestUser } from './harness';
+
+const tankId = 'a11y-reef';
+const DAY = 24 * 60 * 60 * 1000;
+
+let app: TestApp;
+let user: TestUser;
+let workbook: string;
+
+before(async () => {
+  app = await startApp();
+  user = await app.createUser();
+  const { db } = user.cloud;
+  const now = Date.now();
+  await setDoc(doc(db, 'users', user.uid, 'tanks', tankId), {
+    id: tankId,
+    name: 'Harbour Reef',
+    gallons: 40,
+    type: 'saltwater',
+    color: '#0284C7',
+    coverPhoto: null,
+    photos: [],
+    createdAt: Timestamp.fromMillis(now - 30 * DAY),
+    updatedAt: Timestamp.fromMillis(now),
+  });
+  await setDoc(doc(db, 'users', user.uid, 'tanks', tankId, 'parameters', 'p1'), {
+    id: 'p1',
+    tankId,
+    date: Timestamp.fromMillis(now - DAY),
+    ph: 8.1,
+    temperature: 78,
+    createdAt: Timestamp.fromMillis(now - DAY),
+  });
+  await setDoc(doc(db, 'users', user.uid, 'tanks', tankId, 'maintenanceTasks', 'wc1'), {
+    id: 'wc1',
+    tankId,
+    userId: user.uid,
+    name: 'Water Change',
+    icon: 'water',
+    frequency: 'daily',
+    repeatEvery: 1,
+    startDate: Timestamp.fromMillis(now - 7 * DAY),
+    completedDates: [],
+    createdAt: Timestamp.fromMillis(now - 7 * DAY),
+  });
+  const rows = [
+    ['Date (MM/DD/YYYY)', 'Temperature (°F)', 'pH', 'Notes'],
+    ['03/01/2024', '77', '6.9', ''],
+    ['03/08/2024', '78', '7.0', 'after water change'],
+  ];
+  const book = XLSX.utils.book_new();
+  XLSX.utils.book_append_sheet(book, XLSX.utils.aoa_to_sheet(rows), 'Parameters');
+  workbook = join(mkdtempSync(join(tmpdir(), 'kelvaro-a11y-')), 'tests.xlsx');
+  writeFileSync(workbook, XLSX.write(book, { type: 'buffer', bookType: 'xlsx' }) as Buffer);
+});
+after(async () => {
+  await app?.close();
+});
+
+interface Finding {
+  id: string;
+  impact: string;
+  targets: string[];
+}
+
+/** The colours axe measured, so a contrast finding names the shades to change. */
+function describe(data: unknown): string {
+  const d = data as { fgColor?: string; bgColor?: string; contrastRatio?: number; expectedContrastRatio?: string } | null;
+  return d?.fgColor ? `(${d.fgColor} on ${d.bgColor}: ${d.contrastRatio}, needs ${d.expectedContrastRatio})` : '';
+}
+
+/** Serious and critical axe findings on the page as it stands, plus the count of all findings. */
+async function audit(page: Page): Promise<{ all: number; blocking: Finding[] }> {
+  // The page must have settled: fades finished and the fonts in, or contrast is measured mid-animation.
+  await page.waitForTimeout(400);
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
+  const blocking = result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      id: v.id,
+      impact: v.impact ?? '',
+      targets: v.nodes.slice(0, 4).map((n) => `${n.target.join(' ')} ${describe(n.any[0]?.data)} ${n.html.slice(0, 160)}`),
+    }));
+  return { all: result.violations.reduce((sum, v) => sum + v.nodes.length, 0), blocking };
+}
+
+const configs = [
+  { size: 'phone', viewport: { width: 390, height: 844 }, scheme: 'light', theme: 'default' },
+  { size: 'tablet', viewport: { width: 1024, height: 1366 }, scheme: 'light', theme: 'default' },
+  { size: 'phone', viewport: { width: 390, height: 844 }, scheme: 'dark', theme: 'forest' },
+  { size: 'tablet', viewport: { width: 1024, height: 1366 }, scheme: 'dark', theme: 'forest' },
+] as const;
+
+for (const config of configs) {
+  const label = `${config.size}/${config.scheme}/${config.theme}`;
+  test(`no serious or critical axe finding on the main screens (${label})`, async () => {
+    const context = await app.browser.newContext({ viewport: config.viewport, colorScheme: config.scheme });
+    const page = await context.newPage();
+    page.on('pageerror', (err) => app.pageErrors.push(String(err)));
+    await page.addInitScript((theme: string) => localStorage.setItem('kelvaro_selected_theme', theme), config.theme);
+    const counts: Record<string, { all: number; blocking: number }> = {};
+    const failures: string[] = [];
+    const check = async (screen: string) => {
+      const { all, blocking } = await audit(page);
+      counts[screen] = { all, blocking: blocking.length };
+      for (const f of blocking) failures.push(`${screen}: ${f.impact} ${f.id} at ${f.targets.join(' | ')}`);
+    };
+    try {
+      await page.goto(app.url + '/auth/login');
+      await page.getByText('Sign in to your Account').waitFor({ timeout: 60_000 });
+      await check('sign-in');
+
+      await page.getByText('Sign Up', { exact: true }).click();
+      await page.getByText('Create an Account').waitFor();
+      await check('sign-up');
+
+      // Sign in by handing the page the session a client keeps, as a returning keeper's browser has it.
+      await page.evaluate((items: [string, string][]) => {
+        for (const [k, v] of items) localStorage.setItem(k, v);
+      }, [...user.store.items.entries()]);
+      await page.goto(app.url + '/tanks');
+      await page.getByText('Harbour Reef').first().waitFor({ timeout: 60_000 });
+      await check('tanks tab');
+
+      await page.goto(`${app.url}/tank/${tankId}`);
+      await page.getByText('Log Water Parameters', { exact: true }).waitFor({ timeout: 30_000 });
+      await check('tank: parameters');
+      for (const [key, name] of [
+        ['livestock', 'livestock'],
+        ['gallery', 'gallery'],
+        ['tasks', 'maintenance'],
+      ] as const) {
+        await page.getByTestId(`slide-tab-${key}`).click();
+        await page.waitForTimeout(300);
+        await check(`tank: ${name}`);
+      }
+
+      await page.goto(`${app.url}/log-parameters?tankId=${tankId}`);
+      await page.getByTestId('parameter-body-ph').waitFor({ timeout: 30_000 });
+      await check('log form');
+
+      await page.goto(`${app.url}/import-parameters?tankId=${tankId}`);
+      await page.getByText('Import Water Parameters').waitFor({ timeout: 30_000 });
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByText('Select File').click();
+      await (await chooser).setFiles(workbook);
+      await page.getByText('Review Parameters').waitFor();
+      await check('import review');
+
+      await page.goto(app.url + '/tasks');
+      await page.getByText('Water Change').first().waitFor({ timeout: 30_000 });
+      await check('tasks tab');
+
+      await page.goto(app.url + '/account');
+      await page.getByText('Custom Themes').waitFor({ timeout: 30_000 });
+      await check('account tab');
+
+      await page.goto(app.url + '/themes');
+      await page.getByText('Select a Theme').waitFor({ timeout: 30_000 });
+      await check('themes');
+    } finally {
+      const table = Object.entries(counts).map(([screen, c]) => `  ${screen.padEnd(18)} ${c.blocking} serious/critical, ${c.all} in all`);
+      console.log(`axe findings (${label}):\n${table.join('\n')}`);
+      await context.close();
+    }
+    assert.deepEqual(failures, []);
+  });
+}

@@ -1,0 +1,23 @@
+import { useRef, type RefObject } from 'react';
+import type { AccessibilityProps } from 'react-native';
+
+/**
+ * Keeps the keyboard inside a sheet while `active`. Phones move a screen reader into a sheet
+ * themselves, so here it only hands out the ref for the container.
+ */
+export function useFocusTrap<T>(_active: boolean): RefObject<T | null> {
+  return useRef<T>(null);
+}
+
+/** Marks the navigation entry of the screen on show. */
+export function currentPageProps(current: boolean): AccessibilityProps {
+  return { accessibilityState: { selected: current } };
+}
+
+/** Marks an open sheet as a dialog. Phones read sheets as the library presents them. */
+export function dialogProps(_open: boolean, _label?: string): AccessibilityProps {
+  return {};
+}
+
+/** Accessibility props for every bottom sheet of the sheet library; phones keep its own. */
+export const sheetLibraryProps = {};

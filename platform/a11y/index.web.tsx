@@ -1,0 +1,95 @@
+import { BottomSheetHandle, type BottomSheetBackgroundProps, type BottomSheetHandleProps } from '@gorhom/bottom-sheet';
+import { useEffect, useRef, type ComponentProps, type RefObject } from 'react';
+import { StyleSheet, View, type AccessibilityProps } from 'react-native';
+
+const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), a[href], button:not([disabled]), input:not([disabled]), select, textarea';
+
+function focusablesIn(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (el) => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]'),
+  );
+}
+
+/**
+ * While `active`, Tab and Shift+Tab cycle through the controls of the container, focus that wanders
+ * out (a click behind the sheet) comes back, and on release focus returns to the control that had
+ * it before, usually the one that opened the sheet. A dialog opened on top (an alert) keeps its own
+ * focus.
+ */
+export function useFocusTrap<T>(active: boolean): RefObject<T | null> {
+  const ref = useRef<T>(null);
+  useEffect(() => {
+    const root = ref.current as unknown as HTMLElement | null;
+    if (!active || !root) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (!root.hasAttribute('tabindex')) root.setAttribute('tabindex', '-1');
+    const enter = () => (focusablesIn(root)[0] ?? root).focus({ preventScroll: true });
+    if (!root.contains(document.activeElement)) enter();
+
+    const inOtherDialog = (node: Node | null) => {
+      const el = node instanceof Element ? node.closest('[aria-modal="true"]') : null;
+      return el !== null && el !== root && !root.contains(el);
+    };
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab' || inOtherDialog(document.activeElement)) return;
+      const list = focusablesIn(root);
+      const at = list.indexOf(document.activeElement as HTMLElement);
+      const next = event.shiftKey ? (at <= 0 ? list.length - 1 : at - 1) : at === -1 || at === list.length - 1 ? 0 : at + 1;
+      event.preventDefault();
+      (list[next] ?? root).focus({ preventScroll: true });
+    };
+    const onFocusIn = (event: FocusEvent) => {
+      const target = event.target as Node | null;
+      if (target && !root.contains(target) && !inOtherDialog(target)) enter();
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    document.addEventListener('focusin', onFocusIn, true);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown, true);
+      document.removeEventListener('focusin', onFocusIn, true);
+      if (opener && opener.isConnected && (!document.activeElement || document.activeElement === document.body || root.contains(document.activeElement))) {
+        opener.focus({ preventScroll: true });
+      }
+    };
+  }, [active]);
+  return ref;
+}
+
+/** Marks the navigation entry of the screen on show, the way the web says it. */
+export function currentPageProps(current: boolean): AccessibilityProps {
+  // react-native-web passes aria-current through to the element; React Native's types lack it.
+  return (current ? { 'aria-current': 'page' } : {}) as AccessibilityProps;
+}
+
+/** Marks an open sheet as a modal dialog named `label`. */
+export function dialogProps(open: boolean, label?: string): AccessibilityProps {
+  return open ? { role: 'dialog', 'aria-modal': true, 'aria-label': label } : {};
+}
+
+// The sheet hands its handle the handle and indicator styles as well.
+type HandleProps = BottomSheetHandleProps & Pick<ComponentProps<typeof BottomSheetHandle>, 'style' | 'indicatorStyle'>;
+function QuietHandle(props: HandleProps) {
+  return <BottomSheetHandle {...props} accessible={false} accessibilityRole={null} accessibilityLabel={null} accessibilityHint={null} />;
+}
+
+/** The library's own sheet background, drawn the same, without its slider role. */
+function QuietBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
+}
+
+/**
+ * The sheet library marks a sheet, its background and its grab handle as sliders, which a browser reads out as
+ * sliders without a value. The handle is only for dragging; it and the background leave the accessibility tree; the
+ * open sheet's content is a dialog instead (dialogProps).
+ */
+export const sheetLibraryProps = {
+  accessible: null,
+  accessibilityRole: null,
+  accessibilityLabel: null,
+  handleComponent: QuietHandle,
+  backgroundComponent: QuietBackground,
+} as const;
+
+const styles = StyleSheet.create({
+  background: { backgroundColor: 'white', borderRadius: 15 },
+});
