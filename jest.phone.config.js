@@ -1,0 +1,26 @@
+// The phone builds as far as Jest can take them: the iOS and Android presets resolve `.ios` /
+// `.android`, then `.native` files (never `.web`), with Platform.OS set to match, and the platform
+// adapters run over the libraries' own Jest mocks instead of being mocked away.
+const base = require('./jest.config.js').projects.find((p) => p.displayName === 'app');
+
+const phone = (preset, name) => ({
+  displayName: name,
+  preset,
+  testMatch: ['<rootDir>/**/*.phone.test.ts', '<rootDir>/**/*.phone.test.tsx'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  transformIgnorePatterns: base.transformIgnorePatterns,
+  moduleNameMapper: {
+    ...base.moduleNameMapper,
+    // Metro takes the ad library's sources (its "react-native" entry), as its Jest setup expects.
+    '^react-native-google-mobile-ads$': '<rootDir>/node_modules/react-native-google-mobile-ads/src/index.ts',
+  },
+  setupFiles: [
+    ...base.setupFiles,
+    '<rootDir>/jest/setup-phone.js',
+    '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
+  ],
+});
+
+module.exports = {
+  projects: [phone('jest-expo/ios', 'ios'), phone('jest-expo/android', 'android')],
+};
