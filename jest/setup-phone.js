@@ -23,3 +23,15 @@ NativeModulesProxy.ExpoTopicSubscriptionModule = {
   subscribeToTopicAsync: promised(undefined),
   unsubscribeFromTopicAsync: promised(undefined),
 };
+
+// Expo's preset replaces React Native's image-size mock with an old callback form that crashes
+// the current Image.getSize; this answers as the phones' modules do (iOS a pair, Android a size).
+const nativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
+const imageLoader = {
+  prefetchImage: jest.fn(),
+  getSize: jest.fn(async () => (process.env.EXPO_OS === 'ios' ? [320, 240] : { width: 320, height: 240 })),
+  getSizeWithHeaders: jest.fn(async () => ({ width: 320, height: 240 })),
+};
+for (const name of ['ImageLoader', 'ImageViewManager']) {
+  Object.defineProperty(nativeModules, name, { configurable: true, enumerable: true, get: () => imageLoader });
+}

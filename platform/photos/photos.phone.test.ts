@@ -3,12 +3,13 @@
 import { NativeModulesProxy } from 'expo-modules-core';
 import { Alert } from '@/platform/alert';
 import {
+  hasCamera,
   holdCameraPermission,
   pickLibraryPhoto,
   pickOneImage,
   requestLibraryPermission,
   requestPickerCameraPermission,
-} from './photoAccess';
+} from '@/platform/photos';
 
 jest.mock('@/platform/alert', () => ({ Alert: { alert: jest.fn() } }));
 
@@ -20,6 +21,10 @@ const answer = (status: 'granted' | 'denied' | 'undetermined') => ({ status, gra
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+it('counts on a camera being there; the permission decides whether it may be used', async () => {
+  await expect(hasCamera()).resolves.toBe(true);
 });
 
 describe("the tank screen's camera permission, asked only when not held", () => {
@@ -63,6 +68,14 @@ describe('the library picker', () => {
     picker.launchImageLibraryAsync!.mockResolvedValue(result);
     await expect(pickOneImage()).resolves.toBe(uri);
     expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: true, aspect: [4, 3], quality: 0.8 });
+  });
+
+  it('refuses a pick the phone cannot draw', async () => {
+    const { NativeModules } = require('react-native') as { NativeModules: Record<string, Record<string, jest.Mock>> };
+    NativeModules.ImageLoader!.getSize!.mockRejectedValueOnce(new Error('Unsupported image format'));
+    picker.launchImageLibraryAsync!.mockResolvedValue(picked);
+    await expect(pickOneImage()).resolves.toBeNull();
+    expect(Alert.alert).toHaveBeenCalledWith('Not a Picture', 'Please choose a picture file.');
   });
 
   it('asks for the library first, and a refusal opens nothing', async () => {
