@@ -35,3 +35,9 @@ const imageLoader = {
 for (const name of ['ImageLoader', 'ImageViewManager']) {
   Object.defineProperty(nativeModules, name, { configurable: true, enumerable: true, get: () => imageLoader });
 }
+
+// The date picker's Android dialogs are native modules that no preset stands in for; the
+// library's own Jest helpers replace their opening, so empty modules are all that must load.
+for (const name of ['RNCDatePicker', 'RNCTimePicker', 'RNCMaterialDatePicker', 'RNCMaterialTimePicker']) {
+  nativeModules[name] = { open: jest.fn(async () => ({ action: 'dismissedAction' })), dismiss: jest.fn(async () => true) };
+}
