@@ -1,9 +1,10 @@
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { exportPhoneBundles, runPhoneJest } from './phoneChecks';
 
-// `npm test`: Jest (logic, data layer against a real server, screens), then the browser tests,
-// then one closing line with the totals of both.
+// `npm test`: Jest (logic, data layer against a real server, screens), the phone checks, then the
+// browser tests, then one closing line with the totals of all.
 const root = resolve(__dirname, '..');
 const results = join(root, 'test-results');
 mkdirSync(results, { recursive: true });
@@ -36,6 +37,12 @@ async function main() {
     failed += 1;
   }
 
+  // The phone bundles take minutes: they build while the phone Jest run and the browser tests go.
+  const phoneBundles = exportPhoneBundles(root);
+  const phoneJest = await runPhoneJest(root, results, run);
+  passed += phoneJest.passed;
+  failed += phoneJest.failed;
+
   let e2eOut = '';
   const e2eCode = await run(process.execPath, ['--import', 'tsx', join('scripts', 'e2e.ts')], (t) => {
     e2eOut += t;
@@ -48,8 +55,12 @@ async function main() {
   const e2eFailed = count('fail');
   failed += e2eFailed || (e2eCode !== 0 ? 1 : 0);
 
+  const bundles = await phoneBundles;
+  passed += bundles.passed;
+  failed += bundles.failed;
+
   console.log(`\ntests: ${passed} passed, ${failed} failed`);
-  process.exit(jestCode !== 0 || e2eCode !== 0 ? 1 : 0);
+  process.exit(jestCode !== 0 || e2eCode !== 0 || !phoneJest.ok || !bundles.ok ? 1 : 0);
 }
 
 void main();
