@@ -29,8 +29,8 @@ beforeEach(async () => {
 describe('ThemeProvider', () => {
   it.each([
     [null, 'Default Blue|#003665'],
-    ['ocean', 'Ocean|#0891B2'],
-    ['aqua', 'Aqua|#06B6D4'],
+    ['ocean', 'Ocean|#0369A1'],
+    ['aqua', 'Aqua|#046B7D'],
     ['neon', 'Default Blue|#003665'],
     ['constructor', 'Default Blue|#003665'],
   ])('stored %j starts as %s', async (stored, expected) => {
@@ -57,7 +57,7 @@ describe('ThemeProvider', () => {
   });
 
   it.each([
-    ['forest', 'Forest|#16A34A', 'forest'],
+    ['forest', 'Forest|#0F7234', 'forest'],
     ['default', 'Default Blue|#003665', 'default'],
     ['nope', 'Default Blue|#003665', null],
   ])('setTheme(%j) shows %s and stores %j', async (id, expected, storedAfter) => {
@@ -86,7 +86,7 @@ describe('ThemeProvider', () => {
         <Probe />
       </ThemeProvider>,
     );
-    await waitFor(() => expect(shown()).toBe('Ocean|#0891B2|ready'));
+    await waitFor(() => expect(shown()).toBe('Ocean|#0369A1|ready'));
   });
 
   it('a failed read logs, keeps the default and still ends loading', async () => {
@@ -111,7 +111,7 @@ describe('ThemeProvider', () => {
     );
     await waitFor(() => expect(shown()).toContain('ready'));
     await act(async () => fireEvent.press(screen.getByTestId('choose')));
-    expect(shown()).toBe('Rose|#EC4899|ready');
+    expect(shown()).toBe('Rose|#BB1366|ready');
     expect(error).toHaveBeenCalledWith('Error saving theme:', expect.any(Error));
   });
 

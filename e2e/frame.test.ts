@@ -152,7 +152,7 @@ test('the themes screen marks the default, and a chosen theme is stored and reco
   const plus = page.getByTestId('tab-plus');
   await plus.waitFor({ state: 'visible', timeout: 30_000 });
   await page.waitForFunction(
-    () => getComputedStyle(document.querySelector('[data-testid="tab-plus"]')!).backgroundColor === 'rgb(8, 145, 178)',
+    () => getComputedStyle(document.querySelector('[data-testid="tab-plus"]')!).backgroundColor === 'rgb(3, 105, 161)',
   );
 
   // A phone in dark mode: the header keeps its light bar, and its title stays dark on it.
