@@ -439,6 +439,9 @@ describe('Google sign-in', () => {
     const listening = inbox<DocumentSnapshot>();
     onSnapshot(doc(squatter.cloud.db, 'users', squatter.uid, 'tanks', 't1'), (snap) => listening.push(snap), (e) => listening.fail(e));
     await listening.nth(1);
+    // And a second device signed in with that password, with no live connection.
+    const squatterDevice = tc.client();
+    await signInWithEmailAndPassword(squatterDevice.auth, address, 'squatter1');
     const ownerCloud = tc.client();
     const owner = await signInGoogle(ownerCloud, googleToken({ sub: 'google-sub-owner', email: address }));
     expect(owner.user.uid).toBe(squatter.uid);
@@ -457,8 +460,11 @@ describe('Google sign-in', () => {
     // The password chosen by someone who never proved to own the address no longer opens it,
     // and the session it gave cannot be renewed.
     await expect(signInWithEmailAndPassword(tc.client().auth, address, 'squatter1')).rejects.toMatchObject({ code: 'auth/wrong-password' });
-    await expect(squatter.cloud.auth.currentUser!.getIdToken(true)).rejects.toMatchObject({ code: 'auth/user-token-expired' });
-    expect(squatter.cloud.auth.currentUser).toBeNull();
+    // The client whose live connection was closed signs out at once; the other device finds out
+    // at its next refresh.
+    await new Promise<void>((resolve) => squatter.cloud.auth.onAuthStateChanged((u) => u === null && resolve()));
+    await expect(squatterDevice.auth.currentUser!.getIdToken(true)).rejects.toMatchObject({ code: 'auth/user-token-expired' });
+    expect(squatterDevice.auth.currentUser).toBeNull();
     // The account keeps its data, now the owner's.
     expect((await getDoc(doc(ownerCloud.db, 'users', owner.user.uid))).data()).toEqual({ hasTanks: false });
   });
