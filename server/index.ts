@@ -183,6 +183,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         server.close(() => resolve());
         for (const s of sockets) s.destroy();
       });
+      await docs.close();
       db.close();
     },
   };

@@ -124,12 +124,25 @@ function describe(v: unknown): string {
   return typeof v;
 }
 
+/** Where a value sits, named only when an error needs it (building every name costs more than the encoding). */
+type At = string | { up: At; key: string | number };
+
+function fieldName(at: At): string {
+  if (typeof at === 'string') return at;
+  const up = fieldName(at.up);
+  return up ? `${up}.${at.key}` : String(at.key);
+}
+
 /**
  * Encodes a value for the wire. `allowOps` admits FieldValue sentinels (writes only).
  * Throws "invalid-argument" for undefined and for types the database cannot store.
  */
 export function encodeValue(v: unknown, field: string, allowOps: boolean, depth = 0): WireValue {
-  if (depth > 20) throw new CloudError('invalid-argument', `Value nested too deeply (found in field ${field}).`);
+  return encodeAt(v, field, allowOps, depth);
+}
+
+function encodeAt(v: unknown, at: At, allowOps: boolean, depth: number): WireValue {
+  if (depth > 20) throw new CloudError('invalid-argument', `Value nested too deeply: maps and arrays nest at most 20 levels (found in field ${fieldName(at)}).`);
   if (v === null) return null;
   switch (typeof v) {
     case 'boolean':
@@ -139,44 +152,53 @@ export function encodeValue(v: unknown, field: string, allowOps: boolean, depth 
       if (Number.isFinite(v)) return Object.is(v, -0) ? 0 : v;
       return { [TAG_NUMBER]: Number.isNaN(v) ? 'NaN' : v > 0 ? 'Infinity' : '-Infinity' };
     case 'undefined':
-      throw new CloudError('invalid-argument', `Unsupported field value: undefined (found in field ${field})`);
+      throw new CloudError('invalid-argument', `Unsupported field value: undefined (found in field ${fieldName(at)})`);
     default:
       break;
   }
   if (v instanceof Timestamp) return { [TAG_TIMESTAMP]: [v.seconds, v.nanoseconds] };
   if (v instanceof Date) {
-    if (Number.isNaN(v.getTime())) throw new CloudError('invalid-argument', `Invalid Date (found in field ${field})`);
+    if (Number.isNaN(v.getTime())) throw new CloudError('invalid-argument', `Invalid Date (found in field ${fieldName(at)})`);
     const t = Timestamp.fromDate(v);
     return { [TAG_TIMESTAMP]: [t.seconds, t.nanoseconds] };
   }
   if (v instanceof FieldValue) {
-    if (!allowOps) throw new CloudError('invalid-argument', `${v.kind}() is not allowed here (found in field ${field})`);
+    if (!allowOps) throw new CloudError('invalid-argument', `${v.kind}() is not allowed here (found in field ${fieldName(at)})`);
     switch (v.kind) {
       case 'serverTimestamp':
       case 'delete':
         return { [TAG_OP]: [v.kind] };
       case 'increment':
-        return { [TAG_OP]: ['increment', encodeValue(v.operand, field, false, depth + 1)] };
+        return { [TAG_OP]: ['increment', encodeAt(v.operand, at, false, depth + 1)] };
       case 'arrayUnion':
       case 'arrayRemove':
-        return { [TAG_OP]: [v.kind, encodeValue(v.operand, field, false, depth + 1)] };
+        return { [TAG_OP]: [v.kind, encodeAt(v.operand, at, false, depth + 1)] };
     }
   }
   if (Array.isArray(v)) {
-    return v.map((item, i) => {
-      if (Array.isArray(item)) throw new CloudError('invalid-argument', `Nested arrays are not supported (found in field ${field})`);
-      if (item instanceof FieldValue) throw new CloudError('invalid-argument', `${item.kind}() cannot be used inside an array (found in field ${field})`);
-      return encodeValue(item, `${field}.${i}`, false, depth + 1);
-    });
+    const out: WireValue[] = new Array(v.length);
+    for (let i = 0; i < v.length; i++) {
+      const item: unknown = v[i];
+      if (Array.isArray(item)) throw new CloudError('invalid-argument', `Nested arrays are not supported (found in field ${fieldName(at)})`);
+      if (item instanceof FieldValue) throw new CloudError('invalid-argument', `${item.kind}() cannot be used inside an array (found in field ${fieldName(at)})`);
+      out[i] = encodeAt(item, { up: at, key: i }, false, depth + 1);
+    }
+    return out;
   }
   if (isPlainObject(v)) {
     const out: WireMap = {};
-    for (const [k, item] of Object.entries(v)) {
-      out[k] = encodeValue(item, field ? `${field}.${k}` : k, allowOps, depth + 1);
+    let count = 0;
+    let only = '';
+    for (const k in v) {
+      if (!Object.prototype.hasOwnProperty.call(v, k)) continue;
+      if (k === '') throw new CloudError('invalid-argument', `Document fields must not be empty (found in field ${fieldName(at) || 'at the top level'})`);
+      out[k] = encodeAt(v[k], { up: at, key: k }, allowOps, depth + 1);
+      count++;
+      only = k;
     }
-    return isTaggedObject(out) ? { [TAG_MAP]: out } : out;
+    return count === 1 && TAGS.has(only) ? { [TAG_MAP]: out } : out;
   }
-  throw new CloudError('invalid-argument', `Unsupported field value: ${describe(v)} (found in field ${field})`);
+  throw new CloudError('invalid-argument', `Unsupported field value: ${describe(v)} (found in field ${fieldName(at)})`);
 }
 
 /** Decodes a wire value; FieldValue sentinels come back as FieldValue when `allowOps`. */

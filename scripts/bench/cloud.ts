@@ -1,161 +1,240 @@
-// Cloud stand-in figures, each beside raw SQLite doing the same work in the same run:
-// batched inserts, the newest-20 query in a large database, and write → listener delivery.
+// Cloud stand-in figures, with the server in a process of its own and the writer and the
+// listener as separate clients, each figure beside its reference measured in the same run:
+// a 500-test batch, a new test reaching a listener on a long and a short history, a one-field
+// write reaching a listener, the bytes a stored test takes, and 50 keepers at once.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
-import WebSocket from 'ws';
-import { startServer } from '../../server/index';
 import {
   collection,
-  createCloud,
-  createUserWithEmailAndPassword,
   doc,
   getDocs,
   limit,
-  memoryPersistence,
   onSnapshot,
   orderBy,
   query,
   setDoc,
-  Timestamp,
+  updateDoc,
   writeBatch,
-  type WebSocketCtor,
+  type Cloud,
+  type QuerySnapshot,
 } from '../../platform/cloud';
-import { encodeValue, type WireWrite } from '../../platform/cloud/wire';
+import { encodeValue } from '../../platform/cloud/wire';
+import { PARAMETER_KEYS } from '../../constants/parameterConstants';
+import { check, keeper, ms, pct, startServerProcess, verdict } from './support/harness';
 
-const INSERTS = 10_000;
 const BATCH = 500;
-// With the 10,000 inserted above, the database then holds 50,000 documents.
-const COLLECTIONS = 8;
-const PER_COLLECTION = 5_000;
-const QUERY_RUNS = 300;
-const LISTENER_RUNS = 300;
+const BATCH_RUNS = 8;
+const BIG_TANK = 1825;
+const SMALL_TANK = 10;
+const LISTENER_ROUNDS = 40;
+const ONE_FIELD_RUNS = 300;
+const KEEPERS = 50;
+const KEEPERS_SECONDS = Number(process.env.BENCH_KEEPERS_SECONDS ?? 20);
 
-function pct(samples: number[], p: number): number {
-  const s = [...samples].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))]!;
+let serial = 0;
+/** A water test as the app writes it: 41 fields, the values not measured stored as null. */
+function waterTest(tankId: string, dayMs: number): Record<string, unknown> {
+  const id = `t${Date.now().toString(36)}${(serial++).toString(36)}`;
+  const record: Record<string, unknown> = { id, tankId, date: new Date(dayMs) };
+  PARAMETER_KEYS.forEach((key, i) => {
+    record[key] = i % 3 === 2 ? null : Math.round((6 + ((serial + i) % 40) / 10) * 100) / 100;
+  });
+  record.notes = serial % 5 === 0 ? 'Water a little cloudy after feeding' : null;
+  record.createdAt = new Date(dayMs);
+  record.updatedAt = new Date(dayMs);
+  return record;
 }
-const ms = (v: number) => `${v.toFixed(3)} ms`;
 
-function testEntry(i: number) {
-  return { id: `p${i}`, tankId: 't', date: Timestamp.fromMillis(1_700_000_000_000 + i * 60_000), ph: 7 + (i % 10) / 10, ammonia: 0, nitrite: 0, nitrate: 5, notes: '' };
+const testsOf = (c: Cloud, uid: string, tankId: string) => collection(c.db, 'users', uid, 'tanks', tankId, 'parameters');
+
+async function writeTests(c: Cloud, uid: string, tankId: string, count: number, fromDay: number) {
+  for (let from = 0; from < count; from += BATCH) {
+    const batch = writeBatch(c.db);
+    for (let i = from; i < Math.min(count, from + BATCH); i++) {
+      const t = waterTest(tankId, fromDay + i * 86_400_000);
+      batch.set(doc(testsOf(c, uid, tankId), t.id as string), t);
+    }
+    await batch.commit();
+  }
 }
 
-function rawDb(dir: string) {
-  const db = new Database(join(dir, 'raw.db'));
-  db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
-  db.exec('CREATE TABLE docs (parent TEXT, id TEXT, date INTEGER, data TEXT, PRIMARY KEY (parent, id)); CREATE INDEX docs_date ON docs(parent, date)');
-  return db;
+/** Resolves when a listener's snapshot satisfies `ok`. */
+function waiter<S>() {
+  let pending: { ok: (s: S) => boolean; resolve: () => void } | null = null;
+  return {
+    push(s: S) {
+      if (pending && pending.ok(s)) {
+        const p = pending;
+        pending = null;
+        p.resolve();
+      }
+    },
+    until(ok: (s: S) => boolean, start: () => unknown): Promise<void> {
+      return new Promise<void>((resolve) => {
+        pending = { ok, resolve };
+        void start();
+      });
+    },
+  };
+}
+
+function usedBytes(file: string): number {
+  const db = new Database(file, { readonly: true, fileMustExist: true });
+  try {
+    const pages = db.pragma('page_count', { simple: true }) as number;
+    const free = db.pragma('freelist_count', { simple: true }) as number;
+    const size = db.pragma('page_size', { simple: true }) as number;
+    return (pages - free) * size;
+  } finally {
+    db.close();
+  }
 }
 
 export async function run(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'kelvaro-bench-'));
-  const server = await startServer({ port: 0, dataDir: join(dir, 'cloud'), seed: false, tokenSecret: 'bench' });
-  const cloud = createCloud({ baseUrl: server.url, persistence: memoryPersistence(), WebSocket: WebSocket as unknown as WebSocketCtor });
-  const raw = rawDb(dir);
+  const server = await startServerProcess(join(dir, 'cloud'));
+  const raw = new Database(join(dir, 'raw.db'));
+  raw.pragma('journal_mode = WAL');
+  raw.pragma('synchronous = NORMAL');
+  raw.exec('CREATE TABLE docs (parent TEXT NOT NULL, id TEXT NOT NULL, data TEXT NOT NULL, PRIMARY KEY (parent, id))');
+  const clients: Cloud[] = [];
   try {
-    const { user } = await createUserWithEmailAndPassword(cloud.auth, 'bench@example.com', 'bench-password');
-    const uid = user.uid;
+    const k = await keeper(server.url, 'bench@example.com');
+    clients.push(k.writer, k.reader);
+    const { uid, writer, reader } = k;
+    const dbFile = join(dir, 'cloud', 'kelvaro.db');
+    const bytesBefore = usedBytes(dbFile);
 
-    // 1. Inserts in batches of 500.
-    let t0 = performance.now();
-    for (let b = 0; b < INSERTS / BATCH; b++) {
-      const batch = writeBatch(cloud.db);
-      for (let i = b * BATCH; i < (b + 1) * BATCH; i++) batch.set(doc(cloud.db, 'users', uid, 'tanks', 'ins', 'parameters', `p${i}`), testEntry(i));
+    // 1. A batch of 500 tests, beside raw SQLite inserting the same documents.
+    const ins = raw.prepare('INSERT INTO docs (parent, id, data) VALUES (?, ?, ?)');
+    const rawBatch = raw.transaction((docs: Array<Record<string, unknown>>) => {
+      for (const d of docs) ins.run(`users/${uid}/tanks/batch/parameters`, d.id, JSON.stringify(encodeValue(d, '', false)));
+    });
+    const cloudTimes: number[] = [];
+    const rawTimes: number[] = [];
+    let jsonBytes = 0;
+    let stored = 0;
+    for (let b = 0; b < BATCH_RUNS; b++) {
+      const docs = Array.from({ length: BATCH }, (_, i) => waterTest('batch', Date.UTC(2020, 0, 1) + (b * BATCH + i) * 3_600_000));
+      for (const d of docs) jsonBytes += Buffer.byteLength(JSON.stringify(encodeValue(d, '', false)));
+      stored += docs.length;
+      const batch = writeBatch(writer.db);
+      for (const d of docs) batch.set(doc(testsOf(writer, uid, 'batch'), d.id as string), d);
+      let t0 = performance.now();
       await batch.commit();
+      cloudTimes.push(performance.now() - t0);
+      t0 = performance.now();
+      rawBatch(docs);
+      rawTimes.push(performance.now() - t0);
     }
-    const cloudInsert = performance.now() - t0;
-    const ins = raw.prepare('INSERT INTO docs (parent, id, date, data) VALUES (?, ?, ?, ?)');
-    const rawBatch = raw.transaction((from: number) => {
-      for (let i = from; i < from + BATCH; i++) {
-        const e = testEntry(i);
-        ins.run('ins', e.id, e.date.toMillis(), JSON.stringify(encodeValue(e, '', false)));
-      }
-    });
-    t0 = performance.now();
-    for (let b = 0; b < INSERTS / BATCH; b++) rawBatch(b * BATCH);
-    const rawInsert = performance.now() - t0;
-    console.log(`inserts: ${INSERTS} documents in batches of ${BATCH}`);
-    console.log(`  cloud (client → HTTP → server): ${cloudInsert.toFixed(0)} ms (${Math.round((INSERTS / cloudInsert) * 1000)} docs/s)`);
-    console.log(`  raw SQLite:                     ${rawInsert.toFixed(0)} ms (${Math.round((INSERTS / rawInsert) * 1000)} docs/s)`);
+    console.log(`a batch of ${BATCH} water tests (41 fields each), ${BATCH_RUNS} batches into one tank`);
+    console.log(`  cloud batches: ${cloudTimes.map((t) => t.toFixed(0)).join(', ')} ms; raw SQLite: ${rawTimes.map((t) => t.toFixed(1)).join(', ')} ms`);
+    verdict('median batch, client → server → answer', ms(pct(cloudTimes, 50)), `raw SQLite ${ms(pct(rawTimes, 50))}`, pct(cloudTimes, 50) / pct(rawTimes, 50), 5);
 
-    // 2. Newest 20 by date in one collection of 5,000 among 50,000 documents.
-    const docs = server.services.docs;
-    for (let c = 0; c < COLLECTIONS; c++) {
-      for (let from = 0; from < PER_COLLECTION; from += BATCH) {
-        const writes: WireWrite[] = [];
-        for (let i = from; i < from + BATCH; i++) {
-          writes.push({ op: 'set', path: `users/${uid}/tanks/t${c}/parameters/p${i}`, data: encodeValue(testEntry(i), '', false) as Record<string, never> });
-        }
-        docs.commit(writes, () => undefined);
-        raw.transaction(() => {
-          for (let i = from; i < from + BATCH; i++) {
-            const e = testEntry(i);
-            ins.run(`t${c}`, e.id, e.date.toMillis(), JSON.stringify(encodeValue(e, '', false)));
+    // 2. A new test reaching another client's listener on a long and on a short history.
+    await writeTests(writer, uid, 'big', BIG_TANK, Date.UTC(2019, 0, 1));
+    await writeTests(writer, uid, 'small', SMALL_TANK, Date.UTC(2019, 0, 1));
+    stored += BIG_TANK + SMALL_TANK;
+    const bytesAfter = usedBytes(dbFile);
+    const tanks = ['big', 'small'] as const;
+    const waits = { big: waiter<QuerySnapshot>(), small: waiter<QuerySnapshot>() };
+    const stops = tanks.map((t) => onSnapshot(query(testsOf(reader, uid, t), orderBy('date', 'desc')), (s) => waits[t].push(s)));
+    await Promise.all(tanks.map((t) => waits[t].until((s) => s.size > 0, () => undefined)));
+    const lat = { big: [] as number[], small: [] as number[] };
+    for (let r = 0; r < LISTENER_ROUNDS; r++) {
+      for (const t of tanks) {
+        const test = waterTest(t, Date.UTC(2030, 0, 1) + r * 86_400_000);
+        const t0 = performance.now();
+        await waits[t].until(
+          (s) => s.docs[0]?.id === test.id,
+          () => setDoc(doc(testsOf(writer, uid, t), test.id as string), test),
+        );
+        lat[t].push(performance.now() - t0);
+      }
+    }
+    stops.forEach((s) => s());
+    console.log(`a new test → another client's listener on all tests of a tank, newest first (${LISTENER_ROUNDS} each)`);
+    verdict(
+      `p50 on ${BIG_TANK + LISTENER_ROUNDS} tests`,
+      ms(pct(lat.big, 50)),
+      `${SMALL_TANK + LISTENER_ROUNDS} tests ${ms(pct(lat.small, 50))}`,
+      pct(lat.big, 50) / pct(lat.small, 50),
+      1.3,
+    );
+
+    // 3. A one-field document reaching another client's listener, beside a keep-alive round trip.
+    const live = doc(writer.db, 'users', uid, 'tanks', 'live');
+    const docWait = waiter<number | undefined>();
+    const stopDoc = onSnapshot(doc(reader.db, 'users', uid, 'tanks', 'live'), (s) => docWait.push(s.data()?.n as number | undefined));
+    await docWait.until((n) => n === -1, () => setDoc(live, { n: -1 }));
+    const oneField: number[] = [];
+    const rtt: number[] = [];
+    for (let i = 0; i < ONE_FIELD_RUNS; i++) {
+      let t0 = performance.now();
+      await (await fetch(`${server.url}/cloud/config`)).text();
+      rtt.push(performance.now() - t0);
+      t0 = performance.now();
+      await docWait.until((n) => n === i, () => setDoc(live, { n: i }));
+      oneField.push(performance.now() - t0);
+    }
+    stopDoc();
+    console.log(`a one-field document → another client's listener (${ONE_FIELD_RUNS} writes)`);
+    verdict('p50', ms(pct(oneField, 50)), `keep-alive HTTP round trip ${ms(pct(rtt, 50))}`, pct(oneField, 50) / pct(rtt, 50), 4);
+
+    // 4. Database bytes per stored test.
+    const perTest = (bytesAfter - bytesBefore) / stored;
+    const jsonPerTest = jsonBytes / (BATCH_RUNS * BATCH);
+    console.log(`database bytes per stored test (${stored} tests)`);
+    verdict('bytes per test', `${perTest.toFixed(0)} B`, `its JSON ${jsonPerTest.toFixed(0)} B`, perTest / jsonPerTest, 3);
+
+    // 5. 50 keepers at once: own accounts, writes, queries and a listener each.
+    const keepers = await Promise.all(Array.from({ length: KEEPERS }, (_, i) => keeper(server.url, `keeper${i}@example.com`)));
+    for (const kp of keepers) clients.push(kp.writer, kp.reader);
+    const opTimes: number[] = [];
+    let errors = 0;
+    let deliveries = 0;
+    const stopAll: Array<() => void> = [];
+    for (const kp of keepers) {
+      await setDoc(doc(kp.writer.db, 'users', kp.uid, 'tanks', 'tank'), { name: 'Reef', createdAt: new Date(), updatedAt: new Date() });
+      await writeTests(kp.writer, kp.uid, 'tank', 100, Date.UTC(2024, 0, 1));
+      stopAll.push(onSnapshot(query(testsOf(kp.reader, kp.uid, 'tank'), orderBy('date', 'desc')), () => deliveries++, () => errors++));
+    }
+    const end = performance.now() + KEEPERS_SECONDS * 1000;
+    const started = performance.now();
+    await Promise.all(
+      keepers.map(async (kp, n) => {
+        let day = 0;
+        const op = async (work: () => Promise<unknown>) => {
+          const t0 = performance.now();
+          try {
+            await work();
+          } catch {
+            errors++;
           }
-        })();
-      }
-    }
-    const q = query(collection(cloud.db, 'users', uid, 'tanks', 't3', 'parameters'), orderBy('date', 'desc'), limit(20));
-    const cloudQ: number[] = [];
-    for (let i = 0; i < QUERY_RUNS; i++) {
-      t0 = performance.now();
-      const snap = await getDocs(q);
-      cloudQ.push(performance.now() - t0);
-      if (snap.size !== 20 || snap.docs[0]!.id !== `p${PER_COLLECTION - 1}`) throw new Error('newest-20 query gave a wrong result');
-    }
-    const rawQ: number[] = [];
-    const sel = raw.prepare('SELECT id, data FROM docs WHERE parent = ? ORDER BY date DESC LIMIT 20');
-    for (let i = 0; i < QUERY_RUNS; i++) {
-      t0 = performance.now();
-      const rows = sel.all('t3') as Array<{ data: string }>;
-      rows.forEach((r) => JSON.parse(r.data));
-      rawQ.push(performance.now() - t0);
-    }
-    console.log(`newest 20 by date: one collection of ${PER_COLLECTION} among ${COLLECTIONS * PER_COLLECTION + INSERTS} documents (${QUERY_RUNS} runs)`);
-    console.log(`  cloud: p50 ${ms(pct(cloudQ, 50))}, p95 ${ms(pct(cloudQ, 95))}`);
-    console.log(`  raw SQLite: p50 ${ms(pct(rawQ, 50))}, p95 ${ms(pct(rawQ, 95))}`);
-
-    // 3. Write → listener delivery on loopback.
-    const ref = doc(cloud.db, 'users', uid, 'tanks', 'live');
-    let waiting: { n: number; resolve: () => void } | null = null;
-    const stop = onSnapshot(ref, (s) => {
-      const n = s.data()?.n as number | undefined;
-      if (waiting && n === waiting.n) waiting.resolve();
-    });
-    await new Promise<void>((resolve) => {
-      waiting = { n: -1, resolve };
-      void setDoc(ref, { n: -1 });
-    });
-    const lat: number[] = [];
-    for (let i = 0; i < LISTENER_RUNS; i++) {
-      t0 = performance.now();
-      await new Promise<void>((resolve) => {
-        waiting = { n: i, resolve };
-        void setDoc(ref, { n: i, at: Timestamp.now() });
-      });
-      lat.push(performance.now() - t0);
-    }
-    stop();
-    const rawLat: number[] = [];
-    const up = raw.prepare('INSERT OR REPLACE INTO docs (parent, id, date, data) VALUES (?, ?, ?, ?)');
-    const get = raw.prepare('SELECT data FROM docs WHERE parent = ? AND id = ?');
-    for (let i = 0; i < LISTENER_RUNS; i++) {
-      t0 = performance.now();
-      up.run('live', 'x', i, JSON.stringify({ n: i }));
-      JSON.parse((get.get('live', 'x') as { data: string }).data);
-      rawLat.push(performance.now() - t0);
-    }
-    console.log(`write → listener delivery (${LISTENER_RUNS} writes, loopback, server in this process)`);
-    console.log(`  cloud: p50 ${ms(pct(lat, 50))}, p95 ${ms(pct(lat, 95))}`);
-    console.log(`  raw SQLite write + read back: p50 ${ms(pct(rawLat, 50))}, p95 ${ms(pct(rawLat, 95))}`);
+          opTimes.push(performance.now() - t0);
+        };
+        while (performance.now() < end) {
+          const test = waterTest('tank', Date.UTC(2025, 0, 1) + (n * 10_000 + day++) * 86_400_000);
+          await op(() => setDoc(doc(testsOf(kp.writer, kp.uid, 'tank'), test.id as string), test));
+          await op(() => getDocs(query(testsOf(kp.writer, kp.uid, 'tank'), orderBy('date', 'desc'), limit(20))));
+          await op(() => updateDoc(doc(kp.writer.db, 'users', kp.uid, 'tanks', 'tank'), { updatedAt: new Date() }));
+        }
+      }),
+    );
+    const seconds = (performance.now() - started) / 1000;
+    stopAll.forEach((s) => s());
+    const rate = opTimes.length / seconds;
+    console.log(`${KEEPERS} keepers at once for ${seconds.toFixed(0)} s (a test written, the newest 20 read, the tank touched; a listener each: ${deliveries} deliveries)`);
+    check('throughput', `${rate.toFixed(0)} ops/s`, rate >= 1500, '≥ 1500 ops/s');
+    check('p99 latency', ms(pct(opTimes, 99)), pct(opTimes, 99) <= 100, '≤ 100 ms');
+    check('errors', String(errors), errors === 0, '0');
   } finally {
-    cloud.terminate();
+    for (const c of clients) c.terminate();
     raw.close();
-    await server.close();
+    await server.stop();
     rmSync(dir, { recursive: true, force: true });
   }
 }

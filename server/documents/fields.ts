@@ -105,15 +105,23 @@ export function mergeLeaves(data: Record<string, Value | FieldValue>, prefix: st
 }
 
 /** Builds a document written whole; deleteField() is refused, other transforms resolved. */
-export function buildWhole(data: Record<string, Value | FieldValue>, now: Timestamp): MapValue {
+export function buildWhole(data: Record<string, Value | FieldValue>, now: Timestamp, prefix: readonly string[] = [], seen?: { ops: boolean }): MapValue {
+  // Maps are walked into (empty ones kept), everything else is a leaf: as mergeLeaves sees it.
   const out: MapValue = {};
-  for (const [path, v] of mergeLeaves(data)) {
-    if (v instanceof FieldValue && v.kind === 'delete') {
-      throw new CloudError('invalid-argument', `deleteField() can only be used with update() and set() with {merge: true} (found in field ${path.join('.')}).`);
+  for (const k of Object.keys(data)) {
+    const v = data[k]!;
+    if (v instanceof FieldValue) {
+      if (v.kind === 'delete') {
+        throw new CloudError('invalid-argument', `deleteField() can only be used with update() and set() with {merge: true} (found in field ${[...prefix, k].join('.')}).`);
+      }
+      if (seen) seen.ops = true;
+      applyField(out, [k], v, now);
+    } else if (isMap(v)) {
+      out[k] = buildWhole(v as Record<string, Value | FieldValue>, now, [...prefix, k], seen);
+    } else {
+      out[k] = v;
     }
-    applyField(out, path, v, now);
   }
-  // Keep empty maps written inside the document.
   return out;
 }
 

@@ -7,7 +7,7 @@ export type IndexList = Readonly<Record<string, readonly string[]>>;
 
 export const APP_INDEXES: IndexList = {
   tanks: ['createdAt', 'updatedAt'],
-  parameters: ['date', 'updatedAt', 'createdAt'],
+  parameters: ['date', 'updatedAt'],
   maintenanceTasks: ['createdAt'],
   maintenance: ['date', 'taskId'],
   wildlife: ['addedDate'],

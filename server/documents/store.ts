@@ -18,6 +18,7 @@ import {
   type WireWrite,
 } from '../../platform/cloud/wire';
 import { applyField, buildWhole, getAt, isMap, mergeLeaves } from './fields';
+import { Checkpointer } from './checkpointer';
 import { APP_INDEXES, indexedFields, type IndexList } from './indexes';
 import { typeRange, valueKey } from './keys';
 import { compareKeys, matches, normalizeQuery, sortKey, type Filter, type NormalQuery } from './query';
@@ -126,14 +127,29 @@ export function decodeMap(json: string): MapValue {
   return decodeValue(JSON.parse(json)) as MapValue;
 }
 
-/** The database keeps times to the microsecond, as the hosted one does. */
-function toMicros(v: Value): Value {
+/**
+ * The database keeps times to the microsecond, as the hosted one does. Returns the value itself
+ * when nothing in it needs rounding, so the common case copies nothing.
+ */
+export function toMicros(v: Value): Value {
   if (v instanceof Timestamp) return v.nanoseconds % 1000 === 0 ? v : new Timestamp(v.seconds, v.nanoseconds - (v.nanoseconds % 1000));
-  if (Array.isArray(v)) return v.map(toMicros);
+  if (Array.isArray(v)) {
+    let out: Value[] | null = null;
+    for (let i = 0; i < v.length; i++) {
+      const x = toMicros(v[i]!);
+      if (x !== v[i] && !out) out = v.slice(0, i);
+      if (out) out.push(x);
+    }
+    return out ?? v;
+  }
   if (isMap(v)) {
-    const out: MapValue = {};
-    for (const [k, x] of Object.entries(v)) out[k] = toMicros(x);
-    return out;
+    let out: MapValue | null = null;
+    for (const k of Object.keys(v)) {
+      const x = toMicros(v[k]!);
+      if (x !== v[k]) out ??= { ...v };
+      if (out) out[k] = x;
+    }
+    return out ?? v;
   }
   return v;
 }
@@ -224,6 +240,8 @@ type Pending = {
   beforeJson: string | null;
   createUs: number | null;
   updateUs: number | null;
+  /** The JSON the client sent, when the document is exactly that (a plain set, no transforms): stored as it came. */
+  sentJson: string | null;
 };
 
 interface Plan {
@@ -240,12 +258,21 @@ export class DocumentStore {
   private readonly fieldPaths = new Map<string, string[]>();
   private lastMicros = 0;
   private lastLogPrune = 0;
+  private checkpointer: Checkpointer | null = null;
 
   constructor(
     private readonly db: Database.Database,
     private readonly clockMs: () => number,
     private readonly indexes: IndexList = APP_INDEXES,
   ) {
+    // A larger page cache than SQLite's 2 MB default keeps the index pages a batch touches in memory.
+    db.pragma('cache_size = -32768');
+    if (!db.memory) {
+      // The log is folded into the database file by a thread of its own; the writer does it
+      // only when the log has grown large (40 MB) despite that.
+      db.pragma('wal_autocheckpoint = 10000');
+      this.checkpointer = new Checkpointer(db.name);
+    }
     db.transaction(() => {
       if (initDocumentSchema(db)) this.rebuildIndex();
     })();
@@ -258,6 +285,12 @@ export class DocumentStore {
       this.stmts.set(sql, s);
     }
     return s;
+  }
+
+  /** Stops the checkpoint thread (before the connection closes). */
+  async close(): Promise<void> {
+    await this.checkpointer?.stop();
+    this.checkpointer = null;
   }
 
   /** Server time in microseconds, strictly increasing so every commit gets its own time. */
@@ -302,7 +335,7 @@ export class DocumentStore {
     const fields = indexedFields(this.indexes, parent);
     if (fields.length === 0) return;
     const del = this.stmt('DELETE FROM field_index WHERE parent = ? AND field = ? AND key = ? AND id = ?');
-    const ins = this.stmt('INSERT OR REPLACE INTO field_index (parent, field, key, id) VALUES (?, ?, ?, ?)');
+    const ins = this.stmt('INSERT INTO field_index (parent, field, key, id) VALUES (?, ?, ?, ?)');
     for (const field of fields) {
       const path = this.segmentsOf(field);
       const was = before ? getAt(before, path) : undefined;
@@ -365,7 +398,7 @@ export class DocumentStore {
         if (!entry) {
           const row = this.getRow(parent, id);
           const before = row ? decodeMap(row.data) : null;
-          entry = { path, parent, id, segments, data: before, before, beforeJson: row ? row.data : null, createUs: row ? row.create_us : null, updateUs: row ? row.update_us : null };
+          entry = { path, parent, id, segments, data: before, before, beforeJson: row ? row.data : null, createUs: row ? row.create_us : null, updateUs: row ? row.update_us : null, sentJson: null };
           pending.set(path, entry);
         }
         return entry;
@@ -378,6 +411,7 @@ export class DocumentStore {
         const entry = load(w.path);
         const existed = entry.data !== null;
         let after: MapValue | null;
+        let sent: unknown = null;
         if (w.op === 'verify') {
           authorize({ path: entry.segments, kind: 'read', after: entry.data });
           const expected = w.updateTime === null ? null : Array.isArray(w.updateTime) ? w.updateTime[0] * 1_000_000 + Math.floor(w.updateTime[1] / 1000) : NaN;
@@ -408,7 +442,9 @@ export class DocumentStore {
               after = structuredCloneMap(entry.data ?? {});
               for (const [p, v] of mergeLeaves(decoded)) applyField(after, p, v, now);
             } else {
-              after = buildWhole(decoded, now);
+              const seen = { ops: false };
+              after = buildWhole(decoded, now, [], seen);
+              sent = seen.ops ? null : w.data;
             }
             break;
           }
@@ -438,6 +474,7 @@ export class DocumentStore {
         }
         authorize({ path: entry.segments, kind: after === null ? 'delete' : existed ? 'update' : 'create', after });
         entry.data = after;
+        entry.sentJson = sent === null ? null : JSON.stringify(sent);
         if (after !== null && entry.createUs === null) entry.createUs = commitMicros;
         if (after === null) entry.createUs = null;
         touched.add(entry.path);
@@ -454,7 +491,8 @@ export class DocumentStore {
         }
         checkShape(path, entry.data);
         const data = toMicros(entry.data) as MapValue;
-        const json = encodeMap(data);
+        // What the client sent is already the stored form unless a time needed rounding.
+        const json = entry.sentJson !== null && data === entry.data ? entry.sentJson : encodeMap(data);
         if (Buffer.byteLength(json, 'utf8') > MAX_DOC_BYTES) {
           throw new CloudError('invalid-argument', `Document ${path} is larger than 1 MiB (the limit is ${MAX_DOC_BYTES} bytes).`);
         }

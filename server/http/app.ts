@@ -24,7 +24,8 @@ function body(c: Context<Env>): BodySource {
   return { req: c.req.raw, incoming: incoming && c.req.method !== 'GET' ? incoming : null };
 }
 
-const json = (body: string, status = 200) => new Response(body, { status, headers: { 'content-type': 'application/json; charset=utf-8' } });
+// Through the context, so headers set before (CORS) go into the one response made.
+const json = (c: Context<Env>, text: string) => c.body(text, 200, { 'content-type': 'application/json; charset=utf-8' });
 
 function requireString(v: unknown, name: string): string {
   if (typeof v !== 'string' || v === '') throw new CloudError('invalid-argument', `${name} is required.`);
@@ -111,7 +112,7 @@ export function createApp(s: Services): Hono<Env> {
     const { segments } = docPathParts(path);
     if (!canReadDoc(caller, segments)) throw denied();
     const row = s.docs.get(segments.join('/'));
-    return json(`{"doc":${row ? wireDocJson(row) : 'null'}}`);
+    return json(c, `{"doc":${row ? wireDocJson(row) : 'null'}}`);
   });
   app.post('/cloud/db/query', async (c) => {
     const caller = s.auth.caller(bearer(c.req.raw));
@@ -121,7 +122,7 @@ export function createApp(s: Services): Hono<Env> {
     const segments = collectionPathParts(requireString(q.collection, 'query.collection'));
     if (!canQuery(caller, segments)) throw denied();
     const rows = s.docs.query({ ...q, collection: segments.join('/') });
-    return json(`{"docs":[${rows.map(wireDocJson).join(',')}]}`);
+    return json(c, `{"docs":[${rows.map(wireDocJson).join(',')}]}`);
   });
   app.post('/cloud/db/commit', async (c) => {
     const caller = s.auth.caller(bearer(c.req.raw));

@@ -6,7 +6,7 @@ export const MAX_JSON_BYTES = 16 * 1024 * 1024;
 /** A request, and the Node stream it arrived on when there is one (read directly, without the web-stream copy). */
 export interface BodySource {
   req: Request;
-  incoming?: AsyncIterable<Uint8Array> | null;
+  incoming?: NodeJS.ReadableStream | null;
 }
 
 function source(from: Request | BodySource): BodySource {
@@ -17,17 +17,40 @@ export async function readText(from: Request | BodySource, maxBytes: number): Pr
   const { req, incoming } = source(from);
   const length = Number(req.headers.get('content-length') ?? '0');
   if (length > maxBytes) throw new CloudError('invalid-argument', `Request body larger than ${maxBytes} bytes.`, 413);
+  const tooLarge = () => new CloudError('invalid-argument', `Request body larger than ${maxBytes} bytes.`, 413);
+  if (incoming) return readNode(incoming, maxBytes, tooLarge);
   const chunks: Uint8Array[] = [];
   let size = 0;
-  const body = incoming ?? (req.body as unknown as AsyncIterable<Uint8Array> | null);
+  const body = req.body as unknown as AsyncIterable<Uint8Array> | null;
   if (body) {
     for await (const chunk of body) {
       size += chunk.byteLength;
-      if (size > maxBytes) throw new CloudError('invalid-argument', `Request body larger than ${maxBytes} bytes.`, 413);
+      if (size > maxBytes) throw tooLarge();
       chunks.push(chunk);
     }
   }
   return Buffer.concat(chunks).toString('utf8');
+}
+
+/** Reads a Node request stream by its events (cheaper than an async iterator for small bodies). */
+function readNode(incoming: NodeJS.ReadableStream, maxBytes: number, tooLarge: () => CloudError): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.byteLength;
+      if (size > maxBytes) {
+        incoming.removeListener('data', onData);
+        incoming.resume();
+        reject(tooLarge());
+        return;
+      }
+      chunks.push(chunk);
+    };
+    incoming.on('data', onData);
+    incoming.once('end', () => resolve(chunks.length === 1 ? chunks[0]!.toString('utf8') : Buffer.concat(chunks).toString('utf8')));
+    incoming.once('error', reject);
+  });
 }
 
 export async function readJson(from: Request | BodySource, maxBytes = MAX_JSON_BYTES): Promise<Record<string, unknown>> {
