@@ -27,8 +27,8 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
       testPathIgnorePatterns: [
         '/node_modules/', '/dist/', '/e2e/', '/server/', '/platform/cloud/', '\\.node\\.test\\.ts$',
-        // The phone presets' own run (jest.phone.config.js).
-        '\\.phone\\.test\\.tsx?$',
+        // The phone checks' own run (jest.phone.config.js).
+        '\\.(phone|prebuild)\\.test\\.tsx?$',
       ],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-[a-z-]+|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|gifted-charts-core|@gorhom|react-native-.*|standard-navigation))',

@@ -21,6 +21,14 @@ const phone = (preset, name) => ({
   ],
 });
 
+// What the config plugins write into the native projects (`expo prebuild` into a temporary copy).
+const prebuild = {
+  displayName: 'prebuild',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/*.prebuild.test.ts'],
+  transform: { '^.+\\.(t|j)sx?$': ['babel-jest', { configFile: './babel.node.config.js' }] },
+};
+
 module.exports = {
-  projects: [phone('jest-expo/ios', 'ios'), phone('jest-expo/android', 'android')],
+  projects: [phone('jest-expo/ios', 'ios'), phone('jest-expo/android', 'android'), prebuild],
 };
