@@ -198,6 +198,7 @@ test('the camera view offers its shutter only once the preview shows a frame, an
     // A camera that hands out its stream at once and its first frame a moment later, as a slow
     // webcam does. The frames start once the page says so.
     await page.addInitScript(`
+      navigator.mediaDevices.enumerateDevices = async () => [{ kind: 'videoinput', deviceId: 'slow', label: 'Slow camera', groupId: 'slow' }];
       navigator.mediaDevices.getUserMedia = async () => {
         const canvas = document.createElement('canvas');
         canvas.width = 320;

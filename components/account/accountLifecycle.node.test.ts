@@ -67,12 +67,15 @@ describe('account deletion', () => {
     await setDoc(doc(db, 'users', s.uid, 'tanks', 't1', 'parameters', 'p1'), { ph: 8.1 });
     await uploadBytesResumable(ref(storage, `users/${s.uid}/tanks/t1/images/a.jpg`), new Uint8Array([1, 2, 3]));
     // What the data dir holds of this user: documents and stored files.
+    // Documents are kept by parent collection and id; files by their path.
     const count = (table: 'docs' | 'files') => {
       const sqlite = new Database(join(s.cloud.dataDir, 'kelvaro.db'), { readonly: true });
       try {
-        const row = sqlite
-          .prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE path = ? OR path LIKE ?`)
-          .get(`users/${s.uid}`, `users/${s.uid}/%`) as { n: number };
+        const row = (table === 'docs'
+          ? sqlite
+              .prepare(`SELECT COUNT(*) AS n FROM docs WHERE (parent = 'users' AND id = ?) OR parent = ? OR parent LIKE ?`)
+              .get(s.uid, `users/${s.uid}`, `users/${s.uid}/%`)
+          : sqlite.prepare(`SELECT COUNT(*) AS n FROM files WHERE path LIKE ?`).get(`users/${s.uid}/%`)) as { n: number };
         return row.n;
       } finally {
         sqlite.close();
