@@ -86,7 +86,8 @@ interface Lock {
   waiting: Set<string>;
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+// Unreferenced: a sign-in waiting its turn does not hold a stopping server's process open.
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms).unref());
 
 /**
  * Failed sign-ins, counted per account, per client address, and per account from one address.
