@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { UPCOMING_FEATURES } from '@/lib/feedback';
 import { colors, faces } from '@/styles';
+import { a11yState } from '@/platform/a11y';
 
 export const FEEDBACK_MAX_LENGTH = 1000;
 export const THANK_YOU_MS = 2000;
@@ -137,7 +138,7 @@ export function FeedbackModal({ visible, onClose, onSubmit }: FeedbackModalProps
                   onPress={handleSubmit}
                   disabled={!canSend}
                   accessibilityRole="button"
-                  accessibilityState={{ disabled: !canSend, busy: sending }}
+                  {...a11yState({ disabled: !canSend, busy: sending })}
                   style={[styles.submit, !canSend && styles.submitDisabled]}
                   testID="feedback-submit"
                 >

@@ -15,6 +15,7 @@ import {
   updateDisplayName,
 } from './accountActions';
 import { PasswordPrompt } from './PasswordPrompt';
+import { a11yState } from '@/platform/a11y';
 
 const DELETE_FAILED =
   'Failed to delete account. For security reasons, you may need to log out and log back in before deleting your account.';
@@ -121,7 +122,7 @@ export function EditProfileScreen() {
             onPress={handleSave}
             disabled={saving}
             accessibilityRole="button"
-            accessibilityState={{ disabled: saving, busy: saving }}
+            {...a11yState({ disabled: saving, busy: saving })}
             style={[styles.saveButton, saving && styles.saveButtonBusy]}
             testID="edit-profile-save"
           >
@@ -137,7 +138,7 @@ export function EditProfileScreen() {
               onPress={confirmDeleteAccount}
               disabled={deleting}
               accessibilityRole="button"
-              accessibilityState={{ disabled: deleting, busy: deleting }}
+              {...a11yState({ disabled: deleting, busy: deleting })}
               style={styles.deleteButton}
               testID="edit-profile-delete"
             >

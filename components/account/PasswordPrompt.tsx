@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors, faces } from '@/styles';
+import { a11yState } from '@/platform/a11y';
 
 export interface PasswordPromptProps {
   visible: boolean;
@@ -41,7 +42,7 @@ export function PasswordPrompt({ visible, onCancel, onConfirm }: PasswordPromptP
               onPress={() => onConfirm(password)}
               disabled={password.length === 0}
               accessibilityRole="button"
-              accessibilityState={{ disabled: password.length === 0 }}
+              {...a11yState({ disabled: password.length === 0 })}
               style={styles.button}
               testID="password-prompt-confirm"
             >

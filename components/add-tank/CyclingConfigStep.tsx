@@ -17,6 +17,7 @@ import {
   type CyclingFields,
 } from '@/components/tank/cyclingModel';
 import { Alert } from '@/platform/alert';
+import { a11yState } from '@/platform/a11y';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -132,7 +133,7 @@ export function CyclingConfigStep<T extends CyclingFields>({
                 style={[styles.card, selected && styles.cardSelected]}
                 onPress={() => onUpdateTankData(chooseStatus(tankData, option.value, new Date()))}
                 accessibilityRole="button"
-                accessibilityState={{ selected }}
+                {...a11yState({ selected })}
               >
                 <View style={styles.cardText}>
                   <Text style={styles.cardTitle}>{option.label}</Text>
@@ -154,7 +155,7 @@ export function CyclingConfigStep<T extends CyclingFields>({
                       style={[styles.card, selected && styles.cardSelected]}
                       onPress={() => onUpdateTankData(chooseMethod(tankData, option.value, new Date()))}
                       accessibilityRole="button"
-                      accessibilityState={{ selected }}
+                      {...a11yState({ selected })}
                     >
                       <MaterialCommunityIcons name={option.icon as IconName} size={26} color={selected ? BLUE : '#9CA3AF'} />
                       <View style={[styles.cardText, { marginLeft: 12 }]}>

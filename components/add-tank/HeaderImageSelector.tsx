@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { typography } from '@/styles';
 import { palette } from './palette';
+import { a11yState } from '@/platform/a11y';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -78,7 +79,7 @@ export function HeaderImageSelector({
                 key={address}
                 accessibilityRole="button"
                 accessibilityLabel={`Default header ${index + 1}`}
-                accessibilityState={{ selected: chosen }}
+                {...a11yState({ selected: chosen })}
                 onPress={() => onSelectDefaultHeader(address)}
                 style={[styles.thumb, chosen && styles.thumbChosen]}
                 testID={`default-header-${index}`}

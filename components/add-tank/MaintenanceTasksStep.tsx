@@ -9,6 +9,7 @@ import type { MaintenanceTaskTemplate, TankData } from './types';
 import { WizardTopBar } from './WizardTopBar';
 import { TrackSwitch } from './TrackSwitch';
 import { taskGlyph } from '@/components/ui/taskGlyph';
+import { a11yState } from '@/platform/a11y';
 
 
 export interface MaintenanceTasksStepProps {
@@ -86,7 +87,7 @@ export function MaintenanceTasksStep({
                       <Pressable
                         key={option.value}
                         accessibilityRole="button"
-                        accessibilityState={{ selected: active }}
+                        {...a11yState({ selected: active })}
                         onPress={() => updateTaskFrequency(template.name, option.value)}
                         style={[styles.chip, active && styles.chipActive]}
                         testID={`frequency-${template.name}-${option.value}`}

@@ -5,6 +5,7 @@ import { PARAM_ICONS, PARAM_NAMES, type ParameterKey } from '@/constants/paramet
 import { typography } from '@/styles';
 import { palette } from './palette';
 import { TrackSwitch } from './TrackSwitch';
+import { a11yState } from '@/platform/a11y';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -66,7 +67,7 @@ export function UnitPair({ units, chosen, onChoose, testID }: UnitPairProps) {
           <Pressable
             key={unit}
             accessibilityRole="button"
-            accessibilityState={{ selected: active }}
+            {...a11yState({ selected: active })}
             onPress={active ? undefined : onChoose}
             style={[styles.chip, active ? styles.chipActive : styles.chipIdle]}
             testID={`${testID}-${unit}`}

@@ -18,6 +18,7 @@ import { isNextDisabled, parseWholeGallons } from './rules';
 import type { TankData } from './types';
 import { UploadProgress } from './UploadProgress';
 import { WizardTopBar } from './WizardTopBar';
+import { a11yState } from '@/platform/a11y';
 
 export interface TankDetailsStepProps {
   tankData: TankData;
@@ -95,7 +96,7 @@ export function TankDetailsStep({
                   key={color}
                   accessibilityRole="button"
                   accessibilityLabel={`Color ${color}`}
-                  accessibilityState={{ selected: chosen }}
+                  {...a11yState({ selected: chosen })}
                   onPress={() => update({ color })}
                   style={[styles.swatch, { backgroundColor: color }, chosen && styles.swatchChosen]}
                   testID={`color-${color}`}
@@ -143,7 +144,7 @@ export function TankDetailsStep({
                   <Pressable
                     key={option.value}
                     accessibilityRole="button"
-                    accessibilityState={{ selected: chosen }}
+                    {...a11yState({ selected: chosen })}
                     onPress={() => update({ type: option.value })}
                     style={[styles.typeButton, chosen && styles.typeChosen]}
                     testID={`water-type-${option.value}`}

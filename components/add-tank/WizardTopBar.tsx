@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { typography } from '@/styles';
 import { palette } from './palette';
+import { a11yState } from '@/platform/a11y';
 
 interface Props {
   title: string;
@@ -23,7 +24,7 @@ export function WizardTopBar({ title, leftLabel, onLeft, rightLabel, onRight, ri
       <Text style={styles.title}>{title}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: !!disabled, busy: !!rightLoading }}
+        {...a11yState({ disabled: !!disabled, busy: !!rightLoading })}
         disabled={disabled}
         onPress={onRight}
         style={[styles.side, styles.right]}

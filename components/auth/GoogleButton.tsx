@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { colors, faces } from '@/styles';
 import { GoogleMark } from './GoogleMark';
+import { a11yState } from '@/platform/a11y';
 
 export interface GoogleButtonProps {
   onPress: () => void;
@@ -12,7 +13,7 @@ export function GoogleButton({ onPress, busy }: GoogleButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: busy, busy }}
+      {...a11yState({ disabled: busy, busy })}
       disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, busy && styles.busy]}

@@ -23,6 +23,7 @@ import { Timestamp } from '@/platform/cloud';
 import DatePicker from '@/platform/datePicker';
 import { faces } from '@/styles';
 import { readStoredTest } from './storedTest';
+import { a11yState } from '@/platform/a11y';
 
 /** Until the tank is read (or when it cannot be), the form still needs a name, colour and type. */
 function placeholderTank(tankId: string): FormTank {
@@ -236,7 +237,7 @@ export default function EditParameterModal() {
               disabled={deleting}
               style={[styles.deleteButton, deleting && styles.disabled]}
               accessibilityRole="button"
-              accessibilityState={{ disabled: deleting }}
+              {...a11yState({ disabled: deleting })}
               testID="delete-parameter-log"
             >
               {deleting ? (

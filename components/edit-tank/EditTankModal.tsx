@@ -17,6 +17,7 @@ import { DEFAULT_TANK_HEADERS } from '@/lib/constants';
 import { getTankById, getTankPreferences, updateTank, uploadTankImageAndUpdate, type Tank } from '@/lib/firestore';
 import { Alert } from '@/platform/alert';
 import { typography } from '@/styles';
+import { a11yState } from '@/platform/a11y';
 
 function capitalize(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
@@ -219,7 +220,7 @@ export default function EditTankModal() {
                 key={swatch}
                 accessibilityRole="button"
                 accessibilityLabel={`Color ${swatch}`}
-                accessibilityState={{ selected: swatch === color }}
+                {...a11yState({ selected: swatch === color })}
                 onPress={() => setColor(swatch)}
                 style={[styles.swatch, { backgroundColor: swatch }, swatch === color && styles.swatchChosen]}
                 testID={`color-${swatch}`}

@@ -41,6 +41,7 @@ import { goBackOr } from './goBack';
 import { useSignedInUser } from '@/hooks/useSignedInUser';
 import { routeParam } from '@/utils/routeParam';
 import { BackArrowButton } from '@/components/ui/BackArrowButton';
+import { a11yState } from '@/platform/a11y';
 
 export type AddLivestockForm = LivestockEntryForm;
 
@@ -227,7 +228,7 @@ export function AddLivestockScreen() {
                       onPress={() => updateFormField('category', option.key)}
                       style={[formStyles.chip, on ? styles.chipOn : styles.chipOff]}
                       accessibilityRole="button"
-                      accessibilityState={{ selected: on }}
+                      {...a11yState({ selected: on })}
                       testID={`form-category-${option.key}`}
                     >
                       <MaterialCommunityIcons name={option.icon as never} size={16} color={on ? colors.white : colors.brand} />
@@ -290,7 +291,7 @@ export function AddLivestockScreen() {
                     style={[styles.swatch, { backgroundColor: swatch }, form.color === swatch ? styles.swatchOn : null]}
                     accessibilityRole="button"
                     accessibilityLabel={`Color ${swatch}`}
-                    accessibilityState={{ selected: form.color === swatch }}
+                    {...a11yState({ selected: form.color === swatch })}
                   />
                 ))}
               </View>

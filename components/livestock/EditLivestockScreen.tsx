@@ -28,6 +28,7 @@ import {
 import { goBackOr } from './goBack';
 import { pickLibraryPhoto } from '@/platform/photos';
 import { routeParam } from '@/utils/routeParam';
+import { a11yState } from '@/platform/a11y';
 
 export interface EditLivestockForm extends LivestockEntryForm {
   careLevel: string;
@@ -320,7 +321,7 @@ export function EditLivestockScreen() {
                   onPress={() => updateFormField('gender', option.value)}
                   style={[styles.gender, on ? styles.genderOn : null]}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: on }}
+                  {...a11yState({ selected: on })}
                 >
                   <MaterialCommunityIcons name={option.icon as never} size={18} color={on ? colors.white : colors.brand} />
                   <Text style={[styles.genderText, on ? styles.genderTextOn : null]}>{option.label}</Text>

@@ -13,6 +13,7 @@ import { WildlifeRow } from './WildlifeRow';
 import { CATEGORY_FILTER_CHIPS, HEALTH_FILTER_CHIPS } from './filterChips';
 import { LivestockEmptyState } from './LivestockEmptyState';
 import { BackArrowButton } from '@/components/ui/BackArrowButton';
+import { a11yState } from '@/platform/a11y';
 
 const CATEGORY_CHIPS = [{ label: 'All', value: 'all', icon: 'view-grid' }, ...CATEGORY_FILTER_CHIPS];
 
@@ -121,7 +122,7 @@ export function LivestockScreen() {
                 onPress={() => setCategory(chip.value)}
                 style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
                 accessibilityRole="button"
-                accessibilityState={{ selected: on }}
+                {...a11yState({ selected: on })}
                 testID={`category-chip-${chip.value}`}
               >
                 <MaterialCommunityIcons name={chip.icon as never} size={16} color={on ? colors.white : colors.gray500} />
@@ -143,7 +144,7 @@ export function LivestockScreen() {
                   styles.healthChip,
                 ]}
                 accessibilityRole="button"
-                accessibilityState={{ selected: on }}
+                {...a11yState({ selected: on })}
                 testID={`health-chip-${chip.value}`}
               >
                 {chip.value !== 'all' ? <View style={[styles.dot, { backgroundColor: chip.color }]} /> : null}

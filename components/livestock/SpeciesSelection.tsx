@@ -9,6 +9,7 @@ import { hasActiveCriterion, hasIncompatibilities, speciesPasses, toggleInList }
 import { SpeciesCard } from './SpeciesCard';
 import { SpeciesDetailScreen } from './SpeciesDetailScreen';
 import { StepTitleBar } from './StepTitleBar';
+import { a11yState } from '@/platform/a11y';
 
 export interface SpeciesSelectionProps {
   species: Species[];
@@ -33,7 +34,7 @@ function FilterChip({ label, on, onColor, onPress, children }: {
       onPress={onPress}
       style={[styles.chip, { backgroundColor: on ? onColor : colors.gray200 }]}
       accessibilityRole="button"
-      accessibilityState={{ selected: on }}
+      {...a11yState({ selected: on })}
       testID={`filter-${label}`}
     >
       {children}

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { HealthStatusOptions } from '@/lib/firestore';
 import { colors, faces } from '@/styles';
+import { a11yState } from '@/platform/a11y';
 
 // Fields the add and edit livestock forms both show, so the two forms look and behave alike.
 
@@ -88,7 +89,7 @@ export function HealthStatusChips({
             onPress={() => onChange(option.value)}
             style={[formStyles.chip, on ? onLook : formStyles.chipOff]}
             accessibilityRole="button"
-            accessibilityState={{ selected: on }}
+            {...a11yState({ selected: on })}
           >
             <View style={[formStyles.dot, { backgroundColor: on ? colors.white : option.color }]} />
             <Text style={[formStyles.chipText, labelLook, on ? formStyles.chipTextOn : null]}>{option.label}</Text>

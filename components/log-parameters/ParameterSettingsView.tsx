@@ -6,6 +6,7 @@ import { PARAM_CATEGORIES, PARAM_ICONS, PARAM_NAMES, type ParameterKey } from '.
 import type { ActiveParams } from './formData';
 import { getParametersByCategory } from './formSections';
 import { palette } from './palette';
+import { a11yState } from '@/platform/a11y';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -60,7 +61,7 @@ export function ParameterSettingsView({
       onPress={chosen ? undefined : onSwitch}
       style={[styles.chip, chosen && styles.chipChosen]}
       accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      {...a11yState({ selected: chosen })}
       testID={`unit-${label}`}
     >
       <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{label}</Text>

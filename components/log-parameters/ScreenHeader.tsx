@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { faces } from '@/styles';
 import { palette } from './palette';
+import { a11yState } from '@/platform/a11y';
 
 export interface ScreenHeaderProps {
   leftLabel: string;
@@ -26,7 +27,7 @@ export function ScreenHeader({ leftLabel, onLeft, title, rightLabel, onRight, ri
         disabled={rightBusy}
         style={[styles.side, styles.rightSide]}
         accessibilityRole="button"
-        accessibilityState={{ disabled: rightBusy }}
+        {...a11yState({ disabled: rightBusy })}
         testID="header-right"
       >
         {rightBusy ? <ActivityIndicator size="small" color={palette.brand} /> : <Text style={styles.right}>{rightLabel}</Text>}

@@ -14,6 +14,7 @@ import { useSignedInOrLogin } from '@/hooks/useSignedInUser';
 import { routeParam } from '@/utils/routeParam';
 import { BackArrowButton } from '@/components/ui/BackArrowButton';
 import { goBackOr } from '@/components/livestock/goBack';
+import { a11yState } from '@/platform/a11y';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -110,7 +111,7 @@ export function AddMaintenanceScreen() {
                 onPress={() => setIcon(option.icon)}
                 style={[styles.tile, chosen && styles.tileChosen]}
                 accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
+                {...a11yState({ selected: chosen })}
                 testID={`icon-tile-${option.icon}`}
               >
                 <MaterialCommunityIcons name={option.icon as IconName} size={24} color={chosen ? colors.brand : '#6B7280'} />

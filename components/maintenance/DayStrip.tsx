@@ -4,6 +4,7 @@ import { useTheme } from '@/context/ThemeContext';
 import { colors, typography } from '@/styles';
 import { isSameDay, shortMonth, shortWeekday } from './dateText';
 import { monthSeparatorBefore, todayScrollOffset } from './dayStrip';
+import { a11yState } from '@/platform/a11y';
 
 export interface DayStripProps {
   days: readonly Date[];
@@ -53,7 +54,7 @@ export function DayStrip({ days, selected, onSelect, isTablet }: DayStripProps) 
                 style={styles.day}
                 onPress={() => onSelect(day)}
                 accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
+                {...a11yState({ selected: chosen })}
                 testID={`day-${index}`}
               >
                 <Text style={[typography.caption, styles.weekday]}>{shortWeekday(day)}</Text>

@@ -4,6 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { TaskFrequency } from '@/lib/maintenanceTasksSchedule';
 import { colors } from '@/styles';
 import { FREQUENCY_DROPDOWN } from './taskOptions';
+import { a11yState } from '@/platform/a11y';
 
 /** A drop-down of the four shorter frequencies; its open list is at most 300 high. */
 export function FrequencyDropdown({ value, onChange }: { value: TaskFrequency | null; onChange: (f: TaskFrequency) => void }) {
@@ -15,7 +16,7 @@ export function FrequencyDropdown({ value, onChange }: { value: TaskFrequency | 
         style={styles.field}
         onPress={() => setOpen((o) => !o)}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        {...a11yState({ expanded: open })}
         testID="frequency-dropdown"
       >
         <Text style={[styles.value, !chosen && styles.placeholder]}>{chosen ? chosen.label : 'Select frequency'}</Text>

@@ -3,6 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { TaskFrequency } from '@/lib/maintenanceTasksSchedule';
 import { colors } from '@/styles';
 import { FREQUENCY_BUTTONS } from './taskOptions';
+import { a11yState } from '@/platform/a11y';
 
 /** "How often do you want to do it?" with the six frequency pills. */
 export function FrequencyPills({ value, onChange }: { value: string; onChange: (f: TaskFrequency) => void }) {
@@ -21,7 +22,7 @@ export function FrequencyPills({ value, onChange }: { value: string; onChange: (
               onPress={() => onChange(choice.value)}
               style={[styles.pill, chosen && styles.chosen]}
               accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
+              {...a11yState({ selected: chosen })}
             >
               <Text style={[styles.pillText, chosen && styles.chosenText]}>{choice.label}</Text>
             </Pressable>

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { colors } from '@/styles';
 import { TASK_ICON_OPTIONS } from './taskOptions';
+import { a11yState } from '@/platform/a11y';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -18,7 +19,7 @@ export function IconRow({ value, onChange }: { value: string; onChange: (icon: s
             style={[styles.button, chosen && styles.chosen]}
             accessibilityRole="button"
             accessibilityLabel={option.label}
-            accessibilityState={{ selected: chosen }}
+            {...a11yState({ selected: chosen })}
             testID={`icon-${option.icon}`}
           >
             <MaterialCommunityIcons name={option.icon as IconName} size={24} color={chosen ? colors.brand : '#6B7280'} />

@@ -9,6 +9,7 @@ import {
   SPECIES_REQUEST_CATEGORIES,
   type SpeciesRequestCategory,
 } from './speciesRequestCategories';
+import { a11yState } from '@/platform/a11y';
 
 export { SPECIES_REQUEST_CATEGORIES } from './speciesRequestCategories';
 
@@ -79,7 +80,7 @@ export function SpeciesRequestModal({ visible, onClose, onSubmit }: SpeciesReque
               hitSlop={8}
               accessibilityRole="button"
               accessibilityLabel="Close"
-              accessibilityState={{ disabled: isSubmitting }}
+              {...a11yState({ disabled: isSubmitting })}
               testID="species-request-close"
             >
               <MaterialCommunityIcons name="close" size={24} color={isSubmitting ? colors.gray300 : colors.gray500} />
@@ -130,7 +131,7 @@ export function SpeciesRequestModal({ visible, onClose, onSubmit }: SpeciesReque
                         disabled={isSubmitting}
                         style={[styles.chip, chosen && styles.chipChosen]}
                         accessibilityRole="button"
-                        accessibilityState={{ selected: chosen, disabled: isSubmitting }}
+                        {...a11yState({ selected: chosen, disabled: isSubmitting })}
                         testID={`species-request-category-${option}`}
                       >
                         <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{option}</Text>

@@ -13,6 +13,7 @@ import { PARAM_ICONS, PARAM_NAMES } from '@/components/log-parameters/constants'
 import { Alert } from '@/platform/alert';
 import { typography } from '@/styles';
 import { TrackSwitch } from '@/components/add-tank/TrackSwitch';
+import { a11yState } from '@/platform/a11y';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -56,7 +57,7 @@ export function ParameterSelectionSection({
       <Pressable
         key={key}
         accessibilityRole="button"
-        accessibilityState={{ selected: chosen }}
+        {...a11yState({ selected: chosen })}
         onPress={() => toggleParameter(key)}
         style={[styles.chip, chosen ? styles.chipOn : styles.chipOff]}
         testID={`card-param-${key}`}

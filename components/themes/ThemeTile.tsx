@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text as RNText, View } from 'react-native';
 import type { Theme } from '@/context/ThemeContext';
 import { colors, faces, withAlpha } from '@/styles';
+import { a11yState } from '@/platform/a11y';
 
 const LINE = '#E5E7EB';
 
@@ -13,7 +14,7 @@ export function ThemeTile({ theme, selected, onPress }: { theme: Theme; selected
       onPress={onPress}
       style={[styles.tile, { borderColor: primary }]}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...a11yState({ selected })}
       accessibilityLabel={theme.name}
       testID={`theme-tile-${theme.id}`}
     >

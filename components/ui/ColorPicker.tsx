@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { colors as palette } from '@/styles';
+import { a11yState } from '@/platform/a11y';
 
 export interface ColorPickerProps {
   colors: string[];
@@ -16,7 +17,7 @@ export function ColorPicker({ colors, selectedColor, onSelectColor }: ColorPicke
           <Pressable
             key={color}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
+            {...a11yState({ selected })}
             testID={`swatch-${color}`}
             onPress={() => onSelectColor(color)}
             style={[styles.swatch, { backgroundColor: color }, selected && styles.selected]}

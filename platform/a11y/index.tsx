@@ -1,5 +1,5 @@
 import { useRef, type RefObject } from 'react';
-import type { AccessibilityProps } from 'react-native';
+import type { AccessibilityProps, AccessibilityState } from 'react-native';
 
 /**
  * Keeps the keyboard inside a sheet while `active`. Phones move a screen reader into a sheet
@@ -21,3 +21,8 @@ export function dialogProps(_open: boolean, _label?: string): AccessibilityProps
 
 /** Accessibility props for every bottom sheet of the sheet library; phones keep its own. */
 export const sheetLibraryProps = {};
+
+/** The state of a control (chosen, ticked, unavailable, busy, open) as a screen reader reads it. */
+export function a11yState(state: AccessibilityState): AccessibilityProps {
+  return { accessibilityState: state };
+}

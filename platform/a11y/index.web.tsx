@@ -1,6 +1,6 @@
 import { BottomSheetHandle, type BottomSheetBackgroundProps, type BottomSheetHandleProps } from '@gorhom/bottom-sheet';
 import { useEffect, useRef, type ComponentProps, type RefObject } from 'react';
-import { StyleSheet, View, type AccessibilityProps } from 'react-native';
+import { StyleSheet, View, type AccessibilityProps, type AccessibilityState } from 'react-native';
 
 const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), a[href], button:not([disabled]), input:not([disabled]), select, textarea';
 
@@ -59,6 +59,21 @@ export function useFocusTrap<T>(active: boolean): RefObject<T | null> {
 export function currentPageProps(current: boolean): AccessibilityProps {
   // react-native-web passes aria-current through to the element; React Native's types lack it.
   return (current ? { 'aria-current': 'page' } : {}) as AccessibilityProps;
+}
+
+/**
+ * The state of a control as the browser's accessibility tree has it. react-native-web drops
+ * accessibilityState, so each part becomes its ARIA attribute; a chosen button (a pill, a swatch,
+ * a chip) is a pressed toggle, since ARIA gives buttons no "selected".
+ */
+export function a11yState({ disabled, busy, checked, expanded, selected }: AccessibilityState): AccessibilityProps {
+  const props: Record<string, unknown> = {};
+  if (disabled !== undefined) props['aria-disabled'] = disabled;
+  if (busy !== undefined) props['aria-busy'] = busy;
+  if (checked !== undefined) props['aria-checked'] = checked;
+  if (expanded !== undefined) props['aria-expanded'] = expanded;
+  if (selected !== undefined) props['aria-pressed'] = selected;
+  return props as AccessibilityProps;
 }
 
 /** Marks an open sheet as a modal dialog named `label`. */

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import type { Tank, Wildlife } from '@/lib/firestore/types';
 import StepHeader from './StepHeader';
 import TankChip from './TankChip';
+import { a11yState } from '@/platform/a11y';
 
 export interface PhotoPreviewStepProps {
   photoUri: string;
@@ -41,7 +42,7 @@ export function PhotoPreviewStep({ photoUri, tank, targetType, selectedSpecies, 
           style={styles.headerRow}
           onPress={() => setUseAsHeader((v) => !v)}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: useAsHeader }}
+          {...a11yState({ checked: useAsHeader })}
           testID="use-as-header"
         >
           <Text style={styles.headerText}>{`Use as header image (main display image for the ${forSpecies ? 'species' : 'tank'})`}</Text>

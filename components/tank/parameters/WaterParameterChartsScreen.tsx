@@ -25,6 +25,7 @@ import { formatDate } from './formatDate';
 import { useOnRefocus } from '@/hooks/useOnRefocus';
 import { useScreenNavigation } from './useScreenNavigation';
 import { routeParam } from '@/utils/routeParam';
+import { a11yState } from '@/platform/a11y';
 
 const CHART_READ_LIMIT = 500;
 
@@ -135,7 +136,7 @@ export default function WaterParameterChartsScreen() {
                 onPress={() => chooseParameter(p.key)}
                 style={[styles.chip, chosen && styles.chipChosen]}
                 accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
+                {...a11yState({ selected: chosen })}
               >
                 <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{p.title}</Text>
               </Pressable>
@@ -170,7 +171,7 @@ export default function WaterParameterChartsScreen() {
                   onPress={() => chooseRange(r)}
                   style={[styles.rangeButton, chosen && styles.chipChosen]}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: chosen }}
+                  {...a11yState({ selected: chosen })}
                 >
                   <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{r.label}</Text>
                 </Pressable>

@@ -23,6 +23,7 @@ import {
 import { formatLongDate, photoTimeMillis } from '@/components/gallery/photoTime';
 import { Alert } from '@/platform/alert';
 import { commonStyles, galleryStyles } from '../styles';
+import { a11yState } from '@/platform/a11y';
 
 export interface GalleryTabProps {
   galleryImages: readonly GalleryInput[];
@@ -291,7 +292,7 @@ export function GalleryTab({
                 setOpenList(null);
               }}
               accessibilityRole="button"
-              accessibilityState={{ disabled }}
+              {...a11yState({ disabled })}
             >
               <Text style={[styles.dateOptionText, disabled && styles.dateOptionDisabled]}>{formatLongDate(option.timestamp)}</Text>
             </Pressable>

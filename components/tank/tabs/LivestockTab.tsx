@@ -9,6 +9,7 @@ import { LivestockEmptyState } from '@/components/livestock/LivestockEmptyState'
 import { ImageWithLoading } from '@/components/tank/ImageWithLoading';
 import { commonStyles } from '@/components/tank/styles';
 import { colors, faces } from '@/styles';
+import { a11yState } from '@/platform/a11y';
 
 export interface LivestockTabProps {
   tankId: string;
@@ -47,7 +48,7 @@ function Chip({ label, icon, iconColor, selected, onPress }: {
       onPress={onPress}
       style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...a11yState({ selected })}
       testID={`chip-${label}`}
     >
       <MaterialCommunityIcons name={icon as never} size={16} color={selected ? colors.white : iconColor} />

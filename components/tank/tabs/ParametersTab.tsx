@@ -16,6 +16,7 @@ import {
   type TabPreferences,
 } from './parametersTabDisplay';
 import { followTabPreferences, followTankTests, readTabPreferences } from './parametersTabSources';
+import { a11yState } from '@/platform/a11y';
 
 export interface ParametersTabProps {
   tankId: string;
@@ -211,7 +212,7 @@ export default function ParametersTab({ tankId, waterParameters, loadingParams, 
             disabled={a.disabled}
             accessibilityRole="button"
             accessibilityLabel={a.label}
-            accessibilityState={{ disabled: !!a.disabled }}
+            {...a11yState({ disabled: !!a.disabled })}
             testID={`parameters-action-${a.label.toLowerCase().replace(/\s+/g, '-')}`}
             style={[styles.action, { backgroundColor: a.background }, a.disabled && styles.actionDisabled]}
           >
