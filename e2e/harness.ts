@@ -54,6 +54,33 @@ export interface TestApp {
   close(): Promise<void>;
 }
 
+/**
+ * Polls `check` until it answers true. Running out fails with what the test waited for and what it
+ * last saw (the last answer of `seen`, or the last error of `check`), not a bare "timed out".
+ */
+export async function waitUntil(
+  what: string,
+  check: () => Promise<boolean>,
+  { timeoutMs = 20_000, seen }: { timeoutMs?: number; seen?: () => Promise<unknown> } = {},
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  let lastError: unknown;
+  for (;;) {
+    try {
+      if (await check()) return;
+      lastError = undefined;
+    } catch (err) {
+      lastError = err;
+    }
+    if (Date.now() >= end) break;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  let last = '';
+  if (lastError) last = `; last check failed: ${String((lastError as Error).message ?? lastError).split('\n')[0]}`;
+  else if (seen) last = `; last seen: ${JSON.stringify(await seen().catch((err) => String(err)))}`;
+  throw new Error(`waited ${timeoutMs / 1000} s for ${what}, in vain${last}`);
+}
+
 let userCounter = 0;
 
 /**

@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import { chromium, type Page } from 'playwright-core';
 import { doc, getDoc, getDownloadURL, ref, setDoc, Timestamp, uploadBytes } from '../platform/cloud';
 import { findChromium } from './browser';
-import { startApp, type TestApp, type TestUser } from './harness';
+import { startApp, waitUntil, type TestApp, type TestUser } from './harness';
 import { linesOffCentre } from './layout';
 
 const PICTURE = readFileSync(resolve(__dirname, '..', 'assets', 'images', 'default-tank-headers', 'default_freshwater.jpeg'));
@@ -70,15 +70,22 @@ test('the tank screen: gallery viewer, comparison, deleting a photo, the add-pic
   await page.getByTestId('gallery-thumbnail').nth(1).click();
   const second = page.getByTestId('gallery-viewer').locator(`img[src="${photoUrls[1]}"]`);
   await second.waitFor({ timeout: 20_000 });
-  await waitUntil(async () => Math.abs((await second.boundingBox())?.x ?? 999) < 2);
+  const secondX = async () => (await second.boundingBox())?.x ?? null;
+  await waitUntil('the second photo to fill the viewer (left edge at 0)', async () => Math.abs((await secondX()) ?? 999) < 2, {
+    seen: secondX,
+  });
   const dateText = () => page.getByTestId('gallery-viewer-date').innerText();
   assert.equal(await dateText(), longDate(photoTimes[1]!));
-  // Paging back to the first photo moves the viewer's position, and so its date.
+  // Paging back to the first photo moves the viewer's position, and so its date. The page lands at
+  // once, as a swipe does: the list's own scrollTo (which the web list puts on its element) would
+  // glide there, and a busy browser leaves such a glide halfway.
   await page.getByTestId('gallery-viewer').evaluate((root) => {
     const pager = [...root.querySelectorAll('div')].find((d) => d.scrollWidth > d.clientWidth + 10);
-    pager?.scrollTo({ left: 0 });
+    if (pager) pager.scrollLeft = 0;
   });
-  await waitUntil(async () => (await dateText()) === longDate(photoTimes[0]!));
+  await waitUntil(`the viewer's date to become the first photo's, ${longDate(photoTimes[0]!)}`, async () => (await dateText()) === longDate(photoTimes[0]!), {
+    seen: dateText,
+  });
   await app.screenshot(page, 'tank-screen-2-viewer');
   await page.getByLabel('Close viewer').click();
   await page.getByLabel('Progression').click();
@@ -93,7 +100,8 @@ test('the tank screen: gallery viewer, comparison, deleting a photo, the add-pic
   await page.getByText('Delete Image', { exact: true }).last().waitFor();
   await page.getByText('Delete', { exact: true }).last().click();
   await page.getByTestId('gallery-viewer').waitFor({ state: 'detached', timeout: 20_000 }).catch(() => undefined);
-  await waitUntil(async () => (await page.getByTestId('gallery-thumbnail').count()) === 1);
+  const thumbnails = () => page.getByTestId('gallery-thumbnail').count();
+  await waitUntil('one thumbnail left after the deletion', async () => (await thumbnails()) === 1, { seen: thumbnails });
   const stored = (await getDoc(doc(user.cloud.db, 'users', user.uid, 'tanks', tankId))).data() as { photos: { url: string }[] };
   assert.deepEqual(stored.photos.map((p) => p.url), [photoUrls[1]]);
   assert.equal((await fetch(photoUrls[0]!)).status, 404);
@@ -184,7 +192,7 @@ test('adding photos to a tank with none: the camera view\'s library button and i
     const labelLines = await linesOffCentre(label);
     assert.ok(Math.max(...labelLines) < 2, `label lines off centre by ${labelLines.join(', ')} points`);
     // A tap on the dimmed page closes the sheet (taken once the sheet has come up).
-    await waitUntil(async () => {
+    await waitUntil('a tap on the dimmed page to close the add sheet', async () => {
       await phone.mouse.click(195, 100);
       return (await phone.getByTestId('tank-add-sheet').count()) === 0;
     });
@@ -215,13 +223,17 @@ test('adding photos to a tank with none: the camera view\'s library button and i
     await tablet.getByTestId('tank-add-button').click();
     await tablet.getByTestId('tank-add-sheet').getByText('Add Picture', { exact: true }).click();
     await toCamera(tablet);
-    await waitUntil(() => tablet.evaluate(() => (document.querySelector('video')?.readyState ?? 0) >= 4));
+    const videoState = () => tablet.evaluate(() => document.querySelector('video')?.readyState ?? null);
+    await waitUntil('the camera preview to show frames (video readyState 4)', async () => ((await videoState()) ?? 0) >= 4, {
+      seen: videoState,
+    });
     await tablet.getByLabel('Take picture').click();
     await tablet.getByText('Save', { exact: true }).click({ timeout: 20_000 });
     await tablet.getByText('Photo added to tank gallery', { exact: true }).waitFor({ timeout: 30_000 });
     await tablet.getByText('OK', { exact: true }).last().click();
     await tablet.getByText('Gallery', { exact: true }).first().click();
-    await waitUntil(async () => (await tablet.getByTestId('gallery-thumbnail').count()) === 2);
+    const tabletThumbnails = () => tablet.getByTestId('gallery-thumbnail').count();
+    await waitUntil('two thumbnails in the tablet gallery', async () => (await tabletThumbnails()) === 2, { seen: tabletThumbnails });
     const second = await stored();
     assert.deepEqual(second.photos.map((p) => p.comment), ['First light', '']);
     assert.equal(second.coverPhoto, first.coverPhoto);
@@ -231,12 +243,3 @@ test('adding photos to a tank with none: the camera view\'s library button and i
     await browser.close();
   }
 });
-
-async function waitUntil(check: () => Promise<boolean>, timeoutMs = 20_000) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  assert.fail('condition not met in time');
-}
