@@ -10,6 +10,7 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchPar
 jest.mock('@/lib/firebase', () => ({ auth: { currentUser: { uid: 'u1' } } }));
 jest.mock('@/lib/firestore', () => ({
   getWaterParameters: jest.fn(async () => []),
+  readNewestWaterTest: jest.fn(async () => null),
   getTankById: jest.fn(),
   updateWaterParameter: jest.fn(),
   deleteWaterParameter: jest.fn(),

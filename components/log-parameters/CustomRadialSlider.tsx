@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 import { CustomCircularProgress } from './CustomCircularProgress';
 import { STATUS_COLORS } from './constants';
-import { gaugeColor, type GaugeStatus } from './gauge';
+import { gaugeColor, UNIT_COLOR, type GaugeStatus } from './gauge';
 
 export interface CustomRadialSliderProps {
   value: number;
@@ -12,8 +12,15 @@ export interface CustomRadialSliderProps {
   customValueDisplay?: number;
   radius?: number;
   thickness?: number;
+  lineSpace?: number;
+  openingRadian?: number;
+  isHideLines?: boolean;
+  isHideTailText?: boolean;
   valueStyle?: TextStyle;
   onChange?: (value: number) => void;
+  onPress?: () => void;
+  onPressIn?: () => void;
+  onPressOut?: () => void;
 }
 
 /** Colour of the value text: darker shades of the status colours, brand blue otherwise. */
@@ -25,27 +32,68 @@ export function radialValueColor(status: GaugeStatus): string {
   return '#003665';
 }
 
-/** A radial value display in the gauge's status colours; kept for screens that want a slider look. */
-export function CustomRadialSlider({
+const DEFAULT_RADIUS = 75;
+const MAX_RADIUS = 80;
+const doNothing = () => undefined;
+
+/**
+ * What the wrapper hands a radial slider: the caller's inputs, over them these settings. Ticks 5
+ * apart and drawn only when asked for, a radius of at most 80, an opening of π/3 unless given, no titles,
+ * no visible thumb, and the value and arc in the gauge's status colours.
+ */
+export function radialSliderSettings({
   value,
   min,
   max,
-  unit = '',
   valueStatus,
   customValueDisplay,
-  radius = 75,
-  thickness = 8,
+  ...rest
 }: CustomRadialSliderProps) {
-  const shown = customValueDisplay ?? value;
+  const color = gaugeColor(valueStatus);
+  return {
+    ...rest,
+    value: customValueDisplay ?? value,
+    min,
+    max,
+    lineSpace: rest.lineSpace ?? 5,
+    isHideLines: rest.isHideLines ?? true,
+    radius: Math.min(rest.radius ?? DEFAULT_RADIUS, MAX_RADIUS),
+    openingRadian: rest.openingRadian ?? Math.PI / 3,
+    title: '',
+    subTitle: '',
+    isHideTitle: true,
+    isHideSubtitle: true,
+    thumbRadius: 0,
+    thumbColor: 'transparent',
+    thumbBorderWidth: 0,
+    unitPosition: 'right' as const,
+    valueStyle: { fontWeight: 'bold' as const, fontSize: 24, color: radialValueColor(valueStatus), ...rest.valueStyle },
+    unitStyle: { color: UNIT_COLOR, fontSize: 16 },
+    linearGradient: [
+      { offset: '0%', color },
+      { offset: '100%', color },
+    ],
+    onPressIn: rest.onPressIn ?? doNothing,
+    onPressOut: rest.onPressOut ?? doNothing,
+  };
+}
+
+/**
+ * A radial value display in the gauge's status colours; kept for screens that want a slider look.
+ * No radial slider control ships with the app, so the settings are drawn by the app's own gauge.
+ */
+export function CustomRadialSlider(props: CustomRadialSliderProps) {
+  const settings = radialSliderSettings(props);
   return (
     <CustomCircularProgress
-      value={shown}
-      min={min}
-      max={max}
-      unit={unit}
-      valueStatus={valueStatus}
-      radius={Math.min(radius, 80)}
-      thickness={thickness}
+      value={settings.value}
+      min={settings.min}
+      max={settings.max}
+      unit={props.unit ?? ''}
+      valueStatus={props.valueStatus}
+      radius={settings.radius}
+      thickness={props.thickness ?? 8}
+      onChange={props.onChange}
     />
   );
 }

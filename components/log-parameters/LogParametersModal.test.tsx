@@ -17,6 +17,7 @@ jest.mock('@/lib/firebase', () => ({
 jest.mock('@/lib/firestore', () => ({
   getUserTanks: jest.fn(),
   getWaterParameters: jest.fn(async () => []),
+  readNewestWaterTest: jest.fn(async () => null),
   getWaterParameterByDate: jest.fn(async () => null),
 }));
 jest.mock('./parameterPreferences', () => ({ loadParameterPreferences: jest.fn(async () => null) }));

@@ -1,15 +1,16 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { getWaterParameters } from '@/lib/firestore';
+import { readNewestWaterTest } from '@/lib/firestore';
+import { CustomCircularProgress } from './CustomCircularProgress';
 import { Alert } from '@/platform/alert';
 import { PARAM_RANGES, type ParameterKey } from './constants';
 import { ParameterCard } from './ParameterCard';
 
 jest.mock('@/lib/firebase', () => ({ auth: { currentUser: { uid: 'u1' } } }));
-jest.mock('@/lib/firestore', () => ({ getWaterParameters: jest.fn() }));
+jest.mock('@/lib/firestore', () => ({ readNewestWaterTest: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ Alert: { alert: jest.fn() } }));
 jest.mock('@/platform/haptics', () => ({ lightImpact: jest.fn(async () => {}), mediumImpact: jest.fn(async () => {}) }));
 
-const mockedNewest = getWaterParameters as jest.MockedFunction<typeof getWaterParameters>;
+const mockedNewest = readNewestWaterTest as jest.MockedFunction<typeof readNewestWaterTest>;
 
 function card(paramName: ParameterKey, value: string, extra: { isLoading?: boolean; tankId?: string } = {}) {
   const onValueChange = jest.fn();
@@ -37,7 +38,7 @@ function typeKeys(keys: string[]) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockedNewest.mockResolvedValue([]);
+  mockedNewest.mockResolvedValue(null);
 });
 
 describe('parameter card', () => {
@@ -95,10 +96,27 @@ describe('parameter card', () => {
     ['salinity_sg', { salinity_sg: 1.02 }, 'Last logged: 1.02sg'],
     ['temperature_c', { temperature: 78 }, 'No previous logs'],
   ])('%s with newest test %j shows %j', async (key, newest, footer) => {
-    mockedNewest.mockResolvedValue([newest as never]);
+    mockedNewest.mockResolvedValue(newest as never);
     card(key, '');
     expect(await screen.findByText(footer)).toBeTruthy();
-    expect(mockedNewest).toHaveBeenCalledWith('u1', 'tank1', 1);
+    expect(mockedNewest).toHaveBeenCalledWith('u1', 'tank1');
+  });
+
+  it('a look-up that fails writes its console line and shows no last value', async () => {
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const failure = new Error('permission-denied');
+    mockedNewest.mockRejectedValue(failure);
+    card('ph', '');
+    await waitFor(() => expect(spy).toHaveBeenCalledWith('Error fetching last logged value:', failure));
+    expect(screen.getByText('No previous logs')).toBeTruthy();
+    spy.mockRestore();
+  });
+
+  it('hands the gauge its change handler, which steps the card like a drag would', () => {
+    const onValueChange = card('ph', '7');
+    const gauge = screen.UNSAFE_getByType(CustomCircularProgress);
+    gauge.props.onChange(7.46);
+    expect(onValueChange).toHaveBeenCalledWith('7.5');
   });
 
   it('while the host loads, shows only a spinner and the loading footer', () => {

@@ -1,13 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { auth } from '@/lib/firebase';
-import { getWaterParameters } from '@/lib/firestore';
+import { readNewestWaterTest } from '@/lib/firestore';
 import { Alert } from '@/platform/alert';
 import { faces } from '@/styles';
 import { CustomCircularProgress } from './CustomCircularProgress';
 import { STATUS_COLORS, type ParameterStatus } from './constants';
 import { tapLight, tapMedium } from './feedback';
+import { makeGaugeChangeHandler } from './gaugeDrag';
 import { applyKeypadPress, readTypedValue, stepValue, type KeypadKey } from './keypad';
 import { lastLoggedText } from './lastLogged';
 import { palette } from './palette';
@@ -53,8 +54,8 @@ export function ParameterCard({
       const uid = auth.currentUser?.uid;
       if (!uid) return;
       try {
-        const [newest] = await getWaterParameters(uid, tankId, 1);
-        const text = lastLoggedText(newest as Record<string, unknown> | undefined, paramName, step);
+        const newest = await readNewestWaterTest(uid, tankId);
+        const text = lastLoggedText(newest as Record<string, unknown> | null, paramName, step);
         if (live) setLastLogged(text);
       } catch (error) {
         console.error('Error fetching last logged value:', error);
@@ -68,6 +69,17 @@ export function ParameterCard({
     // The step belongs to the parameter; a look-up per tank and parameter is enough.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tankId, paramName]);
+
+  // The gauge handler reads the card's latest value and callback, so it is built once per range.
+  const latest = useRef({ value, onValueChange });
+  latest.current = { value, onValueChange };
+  const onGaugeChange = useMemo(
+    () =>
+      makeGaugeChangeHandler(() => latest.current.value, { paramName, min, max, step }, (text) =>
+        latest.current.onValueChange(text),
+      ),
+    [paramName, min, max, step],
+  );
 
   const empty = !isLoading && value === '';
   const shown = value === '' ? 0 : parseFloat(value);
@@ -121,6 +133,7 @@ export function ParameterCard({
           valueStatus={status}
           radius={65}
           thickness={10}
+          onChange={onGaugeChange}
         />
         <View style={styles.chevrons}>
           <Pressable

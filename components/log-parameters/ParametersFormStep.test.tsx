@@ -13,6 +13,7 @@ import { ParametersFormStep } from './ParametersFormStep';
 jest.mock('@/lib/firebase', () => ({ auth: { currentUser: { uid: 'u1' } } }));
 jest.mock('@/lib/firestore', () => ({
   getWaterParameters: jest.fn(async () => []),
+  readNewestWaterTest: jest.fn(async () => null),
   getWaterParameterByDate: jest.fn(),
   addWaterParameter: jest.fn(),
   updateWaterParameter: jest.fn(),

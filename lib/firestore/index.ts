@@ -18,6 +18,7 @@ export {
   updateWaterParameter,
   deleteWaterParameter,
   getWaterParameterByDate,
+  readNewestWaterTest,
 } from './waterTests';
 export {
   addMaintenanceLog,

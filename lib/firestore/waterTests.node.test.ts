@@ -10,6 +10,7 @@ import {
   getMaintenanceLogs,
   getTankById,
   getWaterParameterByDate,
+  readNewestWaterTest,
   getWaterParameters,
   onSnapshotMaintenanceLogs,
   updateWaterParameter,
@@ -136,6 +137,22 @@ describe('the test of a day', () => {
     for (const id of order as ('imported' | 'logged')[]) await storeTest(tank, id, at[id], { ph: 7 });
     const result = await getWaterParameterByDate(s.uid, tank, local(2026, 4, 10, 8));
     expect(result?.id).toBe('logged');
+  });
+});
+
+describe('the newest test, read so that a failure shows', () => {
+  it('is the newest by date, or by createdAt when asked; none gives null; a refused read fails', async () => {
+    const tank = await makeTank();
+    expect(await readNewestWaterTest(s.uid, tank)).toBeNull();
+    await setDoc(doc(db, 'users', s.uid, 'tanks', tank, 'parameters', 'late'), {
+      id: 'late', tankId: tank, date: local(2026, 5, 2), createdAt: local(2026, 5, 1), ph: 7,
+    });
+    await setDoc(doc(db, 'users', s.uid, 'tanks', tank, 'parameters', 'entered'), {
+      id: 'entered', tankId: tank, date: local(2026, 5, 1), createdAt: local(2026, 5, 3), ph: 8,
+    });
+    expect((await readNewestWaterTest(s.uid, tank))?.id).toBe('late');
+    expect((await readNewestWaterTest(s.uid, tank, 'createdAt'))?.id).toBe('entered');
+    await expect(readNewestWaterTest(s.otherUid, tank)).rejects.toBeTruthy();
   });
 });
 

@@ -70,6 +70,21 @@ export async function getWaterParameters(uid: string, tankId: string, limit = 10
 }
 
 /**
+ * The tank's newest test by `date` (or by `createdAt`), or null when it has none. Unlike
+ * `getWaterParameters` a failed read is not turned into "no test": it reaches the caller, whose
+ * screen tells the two apart.
+ */
+export async function readNewestWaterTest(
+  uid: string,
+  tankId: string,
+  by: 'date' | 'createdAt' = 'date',
+): Promise<WaterParameterEntry | null> {
+  const snapshot = await getDocs(query(testsOf(uid, tankId), orderBy(by, 'desc'), limitTo(1)));
+  const newest = snapshot.docs[0];
+  return newest ? waterTestFromData(newest.id, newest.data()) : null;
+}
+
+/**
  * The newest reading of each parameter among the 20 newest tests. A stored 0 is a reading
  * (0 ammonia is the commonest good result); null, absent and non-numbers are not.
  */
