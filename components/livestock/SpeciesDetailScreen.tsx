@@ -8,12 +8,13 @@ import { CareStars } from './CareStars';
 import { ImageWithLoading } from './ImageWithLoading';
 import { capitalizeFirst, hasIncompatibilities } from './rules';
 import { StepTitleBar } from './StepTitleBar';
+import { useAddToTank, type AddOperation } from './useAddToTank';
 
 export interface SpeciesDetailScreenProps {
   species: Species;
   onBack: () => void;
   /** Kept for callers that add through their own operation; the view's button adds directly. */
-  onAdd?: (species: Species, quantity: number) => Promise<unknown> | unknown;
+  onAdd?: AddOperation;
   selectedTank: Pick<Tank, 'id'> | null;
   tankWildlife: Wildlife[];
   tankType?: string;
@@ -29,9 +30,11 @@ function Fact({ icon, color, text, textColor }: { icon: string; color: string; t
 }
 
 /** Everything the catalogue holds about one species, with "Add To Tank". */
-export function SpeciesDetailScreen({ species, onBack, selectedTank, tankWildlife }: SpeciesDetailScreenProps) {
+export function SpeciesDetailScreen({ species, onBack, onAdd, selectedTank, tankWildlife }: SpeciesDetailScreenProps) {
   // Every tap adds one specimen; no control changes the quantity.
   const quantity = 1;
+  // No control calls handleAddToTank; its busy flag still governs the button.
+  const { busy } = useAddToTank(onAdd, species, quantity);
   const care = getCareLevel(species.careLevel);
   const careLabel = species.careLevel && species.careLevel !== care.value ? capitalizeFirst(species.careLevel) : care.label;
   const inTank = countSpeciesInTank(tankWildlife, species);
@@ -105,12 +108,14 @@ export function SpeciesDetailScreen({ species, onBack, selectedTank, tankWildlif
       <SafeAreaView edges={['bottom']} style={styles.footer}>
         <Pressable
           onPress={addOne}
-          style={styles.addButton}
+          disabled={busy}
+          style={[styles.addButton, busy ? styles.addButtonBusy : null]}
           accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
           testID="add-to-tank"
         >
           <MaterialCommunityIcons name="fish" size={20} color={colors.white} />
-          <Text style={styles.addText}>Add To Tank</Text>
+          <Text style={styles.addText}>{busy ? 'Adding...' : 'Add To Tank'}</Text>
         </Pressable>
       </SafeAreaView>
     </View>
@@ -146,5 +151,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     marginBottom: 12,
   },
+  addButtonBusy: { opacity: 0.7 },
   addText: { fontFamily: faces.bold, fontSize: 16, color: colors.white },
 });
