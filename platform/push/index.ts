@@ -37,8 +37,9 @@ export const push: PushPlatform = {
   getNativeTokenKind: async () => (await Notifications.getDevicePushTokenAsync()).type,
   setForegroundPresentation() {
     Notifications.setNotificationHandler({
+      // Banner and list together are the alert; the library warns on every notification that
+      // still names the old alert flag.
       handleNotification: async () => ({
-        shouldShowAlert: true,
         shouldShowBanner: true,
         shouldShowList: true,
         shouldPlaySound: true,

@@ -115,3 +115,35 @@ describe('the last tapped notification', () => {
     await expect(push.getLastTappedData()).resolves.toEqual(expected);
   });
 });
+
+describe('notifications while the app is open', () => {
+  const { DeviceEventEmitter } = require('react-native') as typeof import('react-native');
+  const notification = { date: 1, request: { identifier: 'n2', content: { title: 'Due', dataString: JSON.stringify({ screen: 'parameters', tankId: 't9' }) }, trigger: null } };
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('are shown as an alert (banner and list) with sound and badge, without the deprecated flag', async () => {
+    const warn = jest.spyOn(console, 'warn');
+    push.setForegroundPresentation();
+    DeviceEventEmitter.emit('onHandleNotification', { id: 'n2', notification });
+    await settle();
+    expect(native.ExpoNotificationsHandlerModule!.handleNotificationAsync).toHaveBeenCalledWith(
+      'n2',
+      { shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: true },
+    );
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it("reach the listeners, a response with its notification's data, until they are removed", () => {
+    const received = jest.fn();
+    const responded = jest.fn();
+    const stops = [push.addReceivedListener(received), push.addResponseListener(responded)];
+    DeviceEventEmitter.emit('onDidReceiveNotification', notification);
+    DeviceEventEmitter.emit('onDidReceiveNotificationResponse', { actionIdentifier: 'expo.modules.notifications.actions.DEFAULT', notification });
+    expect(received).toHaveBeenCalledWith(expect.objectContaining({ request: expect.objectContaining({ identifier: 'n2' }) }));
+    expect(responded).toHaveBeenCalledWith({ screen: 'parameters', tankId: 't9' });
+    stops.forEach((stop) => stop());
+    DeviceEventEmitter.emit('onDidReceiveNotificationResponse', { actionIdentifier: 'x', notification });
+    expect(responded).toHaveBeenCalledTimes(1);
+  });
+});
