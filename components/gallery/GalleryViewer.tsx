@@ -1,12 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
   Modal,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -14,9 +12,11 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useBackCloses } from '@/platform/history';
 import { itemAddress, type GalleryInput } from './galleryRules';
 import { formatLongDate, formatPhotoTime } from './photoTime';
+import ZoomablePhoto from './ZoomablePhoto';
 
 export interface GalleryViewerProps {
   visible: boolean;
@@ -32,10 +32,11 @@ const FADE_MS = 200;
 
 const timeOf = (item: GalleryInput | undefined) => (item && typeof item === 'object' ? item.timestamp : undefined);
 
-/** Full-screen pages of the grid's photos; a tap shows or hides the bars. */
+/** Full-screen pages of the grid's photos; a tap shows or hides the bars; a zoomed photo holds its page. */
 export function GalleryViewer({ visible, items, index, onIndexChange, onClose, onShare, onDelete }: GalleryViewerProps) {
   const { width, height } = useWindowDimensions();
   const [controls, setControls] = useState(true);
+  const [zoomed, setZoomed] = useState(false);
   const fade = useRef(new Animated.Value(1)).current;
   const listRef = useRef<FlatList<GalleryInput>>(null);
   const placed = useRef(false);
@@ -45,6 +46,7 @@ export function GalleryViewer({ visible, items, index, onIndexChange, onClose, o
     if (!visible) return undefined;
     placed.current = false;
     setControls(true);
+    setZoomed(false);
     fade.setValue(1);
     // A list kept from an earlier opening already has its size: place it on the next frame.
     const frame = requestAnimationFrame(() => {
@@ -64,18 +66,26 @@ export function GalleryViewer({ visible, items, index, onIndexChange, onClose, o
   const current = items[index];
   // Scroll events rather than momentum ones, which the browser's list does not send.
   const onPageScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const next = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
+    const offset = event.nativeEvent.contentOffset.x;
+    // Once the list stands at the opening page (placed by the list itself or by us), a later
+    // layout pass must not place it again over the keeper's own paging.
+    if (!placed.current && Math.abs(offset - index * width) < 1) placed.current = true;
+    const next = Math.round(offset / Math.max(1, width));
     if (next !== index && next >= 0 && next < items.length) onIndexChange(next);
   };
 
   return (
     <Modal visible={visible} animationType="fade" onRequestClose={onClose}>
-      <View style={[styles.root, { backgroundColor: controls ? '#FFFFFF' : '#000000' }]} testID="gallery-viewer">
+      {/* A modal is a root of its own: its gestures need their own handler root on Android. */}
+      <GestureHandlerRootView style={[styles.root, { backgroundColor: controls ? '#FFFFFF' : '#000000' }]} testID="gallery-viewer">
         <FlatList
           ref={listRef}
           data={items as GalleryInput[]}
           horizontal
           pagingEnabled
+          // A zoomed photo keeps its page; a drag moves the photo instead.
+          scrollEnabled={!zoomed}
+          extraData={zoomed}
           initialScrollIndex={index < items.length ? index : 0}
           getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
           keyExtractor={(item, i) => `${itemAddress(item) ?? 'photo'}-${i}`}
@@ -88,18 +98,16 @@ export function GalleryViewer({ visible, items, index, onIndexChange, onClose, o
             listRef.current?.scrollToOffset({ offset: index * width, animated: false });
           }}
           showsHorizontalScrollIndicator={false}
-          renderItem={({ item }) => (
-            <ScrollView
-              style={{ width, height }}
-              contentContainerStyle={styles.page}
-              maximumZoomScale={4}
-              minimumZoomScale={1}
-              centerContent
-            >
-              <Pressable onPress={() => setControls((c) => !c)} testID="gallery-viewer-photo">
-                <Image source={{ uri: itemAddress(item) }} style={{ width, height: height * 0.7 }} contentFit="contain" />
-              </Pressable>
-            </ScrollView>
+          renderItem={({ item, index: page }) => (
+            <ZoomablePhoto
+              uri={itemAddress(item)}
+              width={width}
+              height={height}
+              zoomed={zoomed}
+              onZoomChange={setZoomed}
+              onSingleTap={() => setControls((c) => !c)}
+              gestureId={`gallery-viewer-page-${page}`}
+            />
           )}
         />
         <Animated.View style={[styles.topBar, { opacity: fade }]} pointerEvents={controls ? 'auto' : 'none'}>
@@ -126,7 +134,7 @@ export function GalleryViewer({ visible, items, index, onIndexChange, onClose, o
             </Pressable>
           ) : null}
         </Animated.View>
-      </View>
+      </GestureHandlerRootView>
     </Modal>
   );
 }
@@ -135,7 +143,6 @@ export default GalleryViewer;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   topBar: {
     position: 'absolute',
     top: 0,
