@@ -191,3 +191,43 @@ test('logout ends the session: the sign-in screen shows, also after a reload', a
   await page.getByText('Sign in to your Account').last().waitFor();
   assert.equal(await page.getByText('Edit Profile').count(), 0);
 });
+
+test('the chosen theme colours the account tab: "Edit Profile", the row icons and the "NEW" badge; Logout stays red', async () => {
+  const user = await app.createUser();
+  const page = await app.signIn(user, '/account');
+  await page.getByText('Edit Profile').waitFor({ timeout: 60_000 });
+  await page.evaluate(() => localStorage.setItem('kelvaro_selected_theme', 'forest'));
+  await page.reload();
+  await page.getByText('Edit Profile').waitFor({ timeout: 60_000 });
+  const forest = 'rgb(15, 114, 52)'; // the Forest theme's primary colour, #0F7234
+  await page.waitForFunction(
+    (want) => [...document.querySelectorAll('div')].some((el) => el.textContent === 'Edit Profile' && getComputedStyle(el).color === want),
+    forest,
+    { timeout: 15_000 },
+  );
+  // Given as text: the test runner's compiler would wrap named functions in a helper the page lacks.
+  const colours = (await page.evaluate(`(() => {
+    const colourOf = (el) => (el ? getComputedStyle(el).color : 'missing');
+    const leaf = (text) =>
+      [...document.querySelectorAll('div')].find((el) => el.textContent === text && el.children.length === 0);
+    // The row's icon: the glyph beside its label, drawn in the icon font.
+    const iconOf = (label) => {
+      const row = leaf(label)?.parentElement;
+      const glyph = row ? [...row.querySelectorAll('div')].find((el) => /material/i.test(getComputedStyle(el).fontFamily)) : undefined;
+      return colourOf(glyph);
+    };
+    return {
+      edit: colourOf(leaf('Edit Profile')),
+      badge: colourOf(leaf('NEW')),
+      icons: ['Notifications', 'Custom Themes', 'Send Feedback', 'Privacy & Security', 'Help & Support'].map(iconOf),
+      logout: iconOf('Logout'),
+    };
+  })()`)) as { edit: string; badge: string; icons: string[]; logout: string };
+  assert.deepEqual(colours, {
+    edit: forest,
+    badge: forest,
+    icons: Array(5).fill(forest),
+    logout: 'rgb(239, 68, 68)',
+  });
+  await app.screenshot(page, 'account-tab-forest-theme');
+});
