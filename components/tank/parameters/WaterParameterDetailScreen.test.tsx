@@ -50,7 +50,11 @@ describe('water-test detail', () => {
 
   it.each<[string, Record<string, unknown>, string[], string[]]>([
     ['reef values only: an empty basic block and no other', { iodine: 0.05 }, ['Basic Parameters'], ['Advanced Parameters', 'Saltwater Parameters', 'Notes']],
-    ['°C only: no temperature row', { temperature_c: 25, ph: 7 }, ['pH'], ['Temperature']],
+    // A stored reading never vanishes: logged in °C only, it shows in °C.
+    ['°C only: the temperature row in °C', { temperature_c: 25, ph: 7 }, ['pH', 'Temperature', '25 °C'], []],
+    ['both units: the °F reading', { temperature: 77, temperature_c: 25 }, ['77 °F'], ['25 °C']],
+    ['specific gravity only: the salinity row in sg', { salinity_sg: 1.025 }, ['Saltwater Parameters', 'Salinity', '1.025 sg'], []],
+    ['both salinity units: the ppt reading', { salinity: 35, salinity_sg: 1.026 }, ['35 ppt'], ['1.026 sg']],
     ['notes of blanks: no notes block', { ph: 7, notes: '  ' }, ['pH'], ['Notes']],
   ])('%s', async (_n, values, present, absent) => {
     await show(values);

@@ -50,8 +50,17 @@ export function historyHighlights(test: Record<string, unknown>): { label: strin
 
 export type DetailBlock = 'Basic Parameters' | 'Advanced Parameters' | 'Saltwater Parameters';
 
-const DETAIL_ROWS: ReadonlyArray<{ block: DetailBlock; key: string; label: string; suffix: string }> = [
-  { block: 'Basic Parameters', key: 'temperature', label: 'Temperature', suffix: ' °F' },
+interface DetailRow {
+  block: DetailBlock;
+  key: string;
+  label: string;
+  suffix: string;
+  /** The same reading in the pair's other unit, shown when the test holds only that one. */
+  otherUnit?: { key: string; suffix: string };
+}
+
+const DETAIL_ROWS: ReadonlyArray<DetailRow> = [
+  { block: 'Basic Parameters', key: 'temperature', label: 'Temperature', suffix: ' °F', otherUnit: { key: 'temperature_c', suffix: ' °C' } },
   { block: 'Basic Parameters', key: 'ph', label: 'pH', suffix: '' },
   { block: 'Basic Parameters', key: 'ammonia', label: 'Ammonia', suffix: ' ppm' },
   { block: 'Basic Parameters', key: 'nitrite', label: 'Nitrite', suffix: ' ppm' },
@@ -60,7 +69,7 @@ const DETAIL_ROWS: ReadonlyArray<{ block: DetailBlock; key: string; label: strin
   { block: 'Advanced Parameters', key: 'gh', label: 'GH (General Hardness)', suffix: '' },
   { block: 'Advanced Parameters', key: 'tds', label: 'TDS', suffix: ' ppm' },
   { block: 'Advanced Parameters', key: 'phosphate', label: 'Phosphate', suffix: ' ppm' },
-  { block: 'Saltwater Parameters', key: 'salinity', label: 'Salinity', suffix: ' ppt' },
+  { block: 'Saltwater Parameters', key: 'salinity', label: 'Salinity', suffix: ' ppt', otherUnit: { key: 'salinity_sg', suffix: ' sg' } },
   { block: 'Saltwater Parameters', key: 'calcium', label: 'Calcium', suffix: ' ppm' },
   { block: 'Saltwater Parameters', key: 'magnesium', label: 'Magnesium', suffix: ' ppm' },
   { block: 'Saltwater Parameters', key: 'alkalinity', label: 'Alkalinity', suffix: ' dKH' },
@@ -71,7 +80,11 @@ export interface DetailSection {
   rows: { key: string; label: string; value: string }[];
 }
 
-/** The detail screen's value blocks; the basic block always shows, the others only with a row. */
+/**
+ * The detail screen's value blocks; the basic block always shows, the others only with a row. A
+ * test logged in °C (or salinity as specific gravity only) shows that reading in its own unit
+ * rather than no temperature (or salinity) at all.
+ */
 export function detailSections(test: Record<string, unknown>): DetailSection[] {
   const titles: DetailBlock[] = ['Basic Parameters', 'Advanced Parameters', 'Saltwater Parameters'];
   return titles
@@ -79,7 +92,12 @@ export function detailSections(test: Record<string, unknown>): DetailSection[] {
       title,
       rows: DETAIL_ROWS.filter((r) => r.block === title).flatMap((r) => {
         const v = heldValue(test, r.key);
-        return v === undefined ? [] : [{ key: r.key, label: r.label, value: `${String(v)}${r.suffix}` }];
+        if (v !== undefined) return [{ key: r.key, label: r.label, value: `${String(v)}${r.suffix}` }];
+        const other = r.otherUnit && heldValue(test, r.otherUnit.key);
+        if (r.otherUnit && other !== undefined) {
+          return [{ key: r.otherUnit.key, label: r.label, value: `${String(other)}${r.otherUnit.suffix}` }];
+        }
+        return [];
       }),
     }))
     .filter((s) => s.title === 'Basic Parameters' || s.rows.length > 0);
