@@ -20,7 +20,7 @@ import { useAuthUser } from '@/hooks/useAuthUser';
 import { useNotificationObserver } from '@/hooks/useNotificationObserver';
 import { runLaunchServices } from '@/lib/launch';
 import { AlertHost } from '@/platform/alert';
-import { STARTUP_FONTS } from '@/utils/fonts';
+import { STARTUP_FONTS, useFacesBudgetOver } from '@/utils/fonts';
 
 // The app hides the splash screen itself once its faces are loaded.
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -30,9 +30,10 @@ const modal = { presentation: 'modal', headerShown: false } as const;
 export default function RootLayout() {
   const colorScheme = useColorScheme();
   const [facesLoaded, fontError] = useFonts(STARTUP_FONTS);
-  // A face that cannot load must not keep the splash screen up for good: the app then starts
-  // with the system faces.
-  const fontsLoaded = facesLoaded || fontError != null;
+  // A face that cannot load, or is slow to arrive, must not keep the splash screen up: the app
+  // then starts with the system faces and takes each face as it comes.
+  const budgetOver = useFacesBudgetOver();
+  const fontsLoaded = facesLoaded || fontError != null || budgetOver;
   const { currentUser, isAuthReady, isAuthenticated } = useAuthUser();
   const router = useRouter();
   const pathname = usePathname();

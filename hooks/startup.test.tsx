@@ -9,6 +9,7 @@ import IndexScreen from '@/app/(tabs)/index';
 import { runLaunchServices } from '@/lib/launch';
 import { getLastTappedNotificationData } from '@/lib/notifications';
 import { onAuthStateChanged } from '@/platform/cloud';
+import { FACES_BUDGET_MS } from '@/utils/fonts';
 
 jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');
@@ -100,6 +101,23 @@ describe('start-up', () => {
       renderRouter(routes, { initialUrl: '/' });
       await screen.findByText('tanks tab');
       expect(logged).toHaveBeenCalledWith('Error loading fonts:', error);
+    } finally {
+      useFonts.mockImplementation(loads);
+    }
+  });
+
+  it('faces that are slow to arrive hold the first screen only for the short budget', async () => {
+    const useFonts = Font.useFonts as jest.Mock;
+    const loads = useFonts.getMockImplementation();
+    useFonts.mockImplementation(() => [false, null]);
+    try {
+      const started = Date.now();
+      renderRouter(routes, { initialUrl: '/' });
+      expect(screen.queryByText('tanks tab')).toBeNull();
+      expect(runLaunchServices).not.toHaveBeenCalled();
+      await screen.findByText('tanks tab', {}, { timeout: 5000 });
+      expect(Date.now() - started).toBeGreaterThanOrEqual(FACES_BUDGET_MS - 50);
+      expect(runLaunchServices).toHaveBeenCalled();
     } finally {
       useFonts.mockImplementation(loads);
     }

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import { precompressWebRoot } from '../server/http/static';
 
 const ROOT = resolve(__dirname, '..');
@@ -39,6 +39,34 @@ export function webInputsHash(): string {
   return hash.digest('hex');
 }
 
+/** Where the export puts the text faces' files (all of them are start-up faces; see utils/fonts.ts). */
+const TEXT_FACES_DIR = join('assets', 'node_modules', '@expo-google-fonts');
+
+/**
+ * Lets the browser fetch the text faces beside the scripts: without this they are asked for only
+ * once the whole bundle has run and the root layout starts loading them. The icon font is left
+ * out; icons appear when it arrives and hold nothing up.
+ */
+export function preloadTextFaces(dir: string): number {
+  const files: string[] = [];
+  walk(join(dir, TEXT_FACES_DIR), files);
+  const faces = files.filter((f) => /\.(ttf|otf|woff2?)$/.test(f)).sort();
+  if (faces.length === 0) return 0;
+  const indexFile = join(dir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const links = faces
+    .map((f) => {
+      // Written as the bundle writes it (the @ unescaped), so the page's request finds the preload.
+      const href = encodeURI('/' + relative(dir, f).split(sep).join('/'));
+      const type = f.endsWith('.ttf') ? 'font/ttf' : f.endsWith('.otf') ? 'font/otf' : f.endsWith('.woff') ? 'font/woff' : 'font/woff2';
+      // crossorigin: fonts are fetched in CORS mode, and a preload in another mode is not reused.
+      return `<link rel="preload" href="${href}" as="font" type="${type}" crossorigin>`;
+    })
+    .join('');
+  writeFileSync(indexFile, html.replace('</head>', `${links}</head>`));
+  return faces.length;
+}
+
 /**
  * Exports the web build into `outDir` unless it already holds the build of the current inputs.
  * The export goes to a fresh folder that replaces the old one at the end, so a server reading the
@@ -68,6 +96,7 @@ export function ensureWebBuild(outDir = process.env.KELVARO_WEB_ROOT || join(ROO
     process.stderr.write(result.stdout.slice(-8000) + result.stderr.slice(-8000));
     throw new Error(`Web export failed (exit ${result.status ?? result.signal}).`);
   }
+  preloadTextFaces(temp);
   // Compressed once here at the best level, so the server only picks the copy a browser accepts.
   const packed = precompressWebRoot(temp);
   console.log(

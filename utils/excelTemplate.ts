@@ -1,5 +1,5 @@
 import { isSharingAvailable, readFileAsBase64, shareFile, writeDocumentFile } from '@/platform/files';
-import { readAndCheckWorkbook } from '@/platform/workbookReader';
+import { readAndCheckWorkbookFile } from '@/platform/workbookReader';
 import { loadSpreadsheetLibrary } from './spreadsheetLibrary';
 import {
   buildTemplateWorkbook,
@@ -42,7 +42,7 @@ export async function parseParameterExcel(fileUri: string): Promise<ImportRow[]>
  */
 export async function readAndCheckParameterFile(fileUri: string): Promise<ImportValidationResult> {
   try {
-    return await readAndCheckWorkbook(await readFileAsBase64(fileUri));
+    return await readAndCheckWorkbookFile(fileUri);
   } catch (error) {
     console.error('Error parsing Excel file:', error);
     throw error;

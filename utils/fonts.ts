@@ -9,11 +9,31 @@ export const FONTS = {
   'Lato-Italic': require('@expo-google-fonts/lato/400Regular_Italic/Lato_400Regular_Italic.ttf'),
 };
 
+// In the browser a face that arrives late is swapped in: the text first shows in the platform's
+// face instead of staying invisible.
+const swap = (uri: number | string) => ({ uri, display: Font.FontDisplay.SWAP });
+
 /** Everything start-up loads before it hides the splash screen. */
 export const STARTUP_FONTS = {
-  SpaceMono: require('@expo-google-fonts/space-mono/400Regular/SpaceMono_400Regular.ttf'),
-  ...FONTS,
+  SpaceMono: swap(require('@expo-google-fonts/space-mono/400Regular/SpaceMono_400Regular.ttf')),
+  'Lato-Regular': swap(FONTS['Lato-Regular']),
+  'Lato-Bold': swap(FONTS['Lato-Bold']),
+  'Lato-Light': swap(FONTS['Lato-Light']),
+  'Lato-Italic': swap(FONTS['Lato-Italic']),
 };
+
+/** Start-up waits at most this long for its faces; a slow connection then gets the app first. */
+export const FACES_BUDGET_MS = 1000;
+
+/** True once the start-up budget for the faces has run out. */
+export function useFacesBudgetOver(budgetMs = FACES_BUDGET_MS): boolean {
+  const [over, setOver] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setOver(true), budgetMs);
+    return () => clearTimeout(timer);
+  }, [budgetMs]);
+  return over;
+}
 
 let loading: Promise<void> | null = null;
 

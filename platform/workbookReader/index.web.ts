@@ -1,5 +1,6 @@
 // Browser: the workbook is read and checked in a Web Worker. Where no worker can start (an old
 // browser, a blocked script), it is read on the page in slices instead.
+import { readFileAsBase64 } from '@/platform/files';
 import { ImportLimitError, type ImportValidationResult } from '@/utils/parameterWorkbook';
 import { readWorkbookInSlices } from './sliced';
 import type { WorkbookOutcome, WorkbookRequest } from './types';
@@ -21,10 +22,12 @@ function failureOf(error: { name: string; message: string }): Error {
   return e;
 }
 
-/** Reads a picked workbook (Base64) into rows and checks them; fails as the parser does. */
-export function readAndCheckWorkbook(base64: string, now = new Date()): Promise<ImportValidationResult> {
+const onThePage = async (uri: string, now: Date) => readWorkbookInSlices(await readFileAsBase64(uri), now);
+
+/** Reads a picked workbook file into rows and checks them; fails as reading and parsing do. */
+export function readAndCheckWorkbookFile(uri: string, now = new Date()): Promise<ImportValidationResult> {
   const worker = startWorker();
-  if (!worker) return readWorkbookInSlices(base64, now);
+  if (!worker) return onThePage(uri, now);
   return new Promise<ImportValidationResult>((resolve, reject) => {
     let settled = false;
     const finish = (fn: () => void) => {
@@ -40,9 +43,9 @@ export function readAndCheckWorkbook(base64: string, now = new Date()): Promise<
     // The worker's script could not load or run: the page does the work itself.
     worker.onerror = (event) => {
       event.preventDefault?.();
-      finish(() => readWorkbookInSlices(base64, now).then(resolve, reject));
+      finish(() => onThePage(uri, now).then(resolve, reject));
     };
-    const request: WorkbookRequest = { base64, now: now.getTime() };
+    const request: WorkbookRequest = { uri, now: now.getTime() };
     worker.postMessage(request);
   });
 }

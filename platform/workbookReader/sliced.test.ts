@@ -1,6 +1,6 @@
 import * as XLSX from '@e965/xlsx';
 import { ImportLimitError, parseParameterWorkbook, validateParameterData } from '@/utils/parameterWorkbook';
-import { readAndCheckWorkbook } from './index';
+import { readWorkbookInSlices } from './sliced';
 
 function bookOf(rows: unknown[][]): string {
   const book = XLSX.utils.book_new();
@@ -31,7 +31,7 @@ describe('reading a workbook in slices gives what reading it at once gives', () 
     ['a sheet of titles only', [['Date', 'pH']]],
   ])('%s', async (_name, rows) => {
     const base64 = bookOf(rows);
-    const sliced = await readAndCheckWorkbook(base64, now);
+    const sliced = await readWorkbookInSlices(base64, now);
     const atOnce = validateParameterData(parseParameterWorkbook(XLSX, base64, now));
     // Rows without a date are stamped with the moment of checking; compare everything else.
     const stable = (r: typeof atOnce) => ({
@@ -43,8 +43,8 @@ describe('reading a workbook in slices gives what reading it at once gives', () 
 
   it('fails as the parser does: limits keep their kind and message, a non-workbook fails', async () => {
     const tooMany = bookOf([['Date', 'pH'], ...Array.from({ length: 10_001 }, () => ['01/02/2024', 7])]);
-    await expect(readAndCheckWorkbook(tooMany, now)).rejects.toThrow(ImportLimitError);
-    await expect(readAndCheckWorkbook(Buffer.from('not a workbook').toString('base64'), now)).rejects.toThrow(
+    await expect(readWorkbookInSlices(tooMany, now)).rejects.toThrow(ImportLimitError);
+    await expect(readWorkbookInSlices(Buffer.from('not a workbook').toString('base64'), now)).rejects.toThrow(
       'The file is not an Excel workbook',
     );
   });
@@ -54,7 +54,7 @@ describe('reading a workbook in slices gives what reading it at once gives', () 
     let turns = 0;
     const timer = setInterval(() => (turns += 1), 0);
     try {
-      await readAndCheckWorkbook(base64, now);
+      await readWorkbookInSlices(base64, now);
     } finally {
       clearInterval(timer);
     }

@@ -6,7 +6,8 @@ export type WorkbookOutcome =
   | { ok: false; error: { name: string; message: string } };
 
 export interface WorkbookRequest {
-  base64: string;
+  /** The picked file's local address; the worker reads it itself. */
+  uri: string;
   /** The moment of reading, given by the caller so both threads stamp the same time. */
   now: number;
 }

@@ -243,7 +243,7 @@ async function signInRound(browser: Browser, url: string, cpuRate: number): Prom
     scriptRawBytes: scripts.reduce((s, r) => s + r.raw, 0),
     entryEncoding: entry?.encoding ?? 'none',
     fontBytes: all.filter((r) => /\.(ttf|otf|woff2?)(\?|$)/.test(r.url)).reduce((s, r) => s + r.body, 0),
-    spreadsheetRequested: scripts.some((r) => /\/xlsx-[0-9a-f]+\.js/.test(r.url)),
+    spreadsheetRequested: scripts.some((r) => /\/(xlsx|workbook)-[0-9a-f]+\.js/.test(r.url)),
   };
 }
 
@@ -278,7 +278,8 @@ async function importRound(browser: Browser, url: string, file: string, rows: nu
   return {
     total: done - t0,
     longestWhileReading: Math.max(0, ...during.map((t) => t.end - Math.max(t.start, t0))),
-    spreadsheetLoaded: scripts.some((u) => /\/xlsx-[0-9a-f]+\.js/.test(u)),
+    // The library comes alone (template, export) or inside the import's worker.
+    spreadsheetLoaded: scripts.some((u) => /\/(xlsx|workbook)-[0-9a-f]+\.js/.test(u)),
   };
 }
 
@@ -348,7 +349,7 @@ export async function run(): Promise<void> {
     const big = await rounds(`import, ${IMPORT_ROWS} rows`, () => importRound(browser, server.url, bigFile, IMPORT_ROWS));
     line(
       'spreadsheet library in the entry bundle',
-      `requested at start: ${slow.some((r) => r.spreadsheetRequested) ? 'yes' : 'no'}; requested by the import screen: ${big.every((r) => r.spreadsheetLoaded) ? 'yes' : 'no'}`,
+      `requested at start: ${slow.some((r) => r.spreadsheetRequested) ? 'yes' : 'no'}; loaded by the import screen (its worker): ${big.every((r) => r.spreadsheetLoaded) ? 'yes' : 'no'}`,
       'the start before the split loaded and ran it every time',
       'only loaded when import, export or the template is used',
       !slow.some((r) => r.spreadsheetRequested),
