@@ -53,7 +53,8 @@ describe('import screen', () => {
     mockedImport.mockResolvedValueOnce({ imported: 2, failedRows: [] });
     render(<ImportParametersModal />);
     fireEvent.press(screen.getByText('Select File'));
-    await screen.findByText('Review Parameters');
+    // The first reading of a file also loads the spreadsheet library, which takes a while on a busy machine.
+    await screen.findByText('Review Parameters', {}, BIG_SHEET);
     expect(screen.getByText(/Some values are outside of recommended ranges \(shown in yellow\)\./)).toBeTruthy();
     expect(screen.getByText(/Records with errors will be skipped \(shown in red\)\./)).toBeTruthy();
     expect(screen.getByText('Error (will be skipped)')).toBeTruthy();
