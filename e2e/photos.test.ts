@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { after, before, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { doc, getDoc, getDownloadURL, ref, setDoc, Timestamp, uploadBytes } from '../platform/cloud';
+import { findChromium } from './browser';
 import { startApp, type TestApp, type TestUser } from './harness';
 
 // The app's own browser here has no camera at all (no fake device): the photo flows must reach the
@@ -131,6 +132,42 @@ test('without a camera: a tank photo and a species photo come from a file, with 
   assert.equal(nemo.photoUrl, nemo.photos?.[0]?.url);
   assert.match(String(nemo.photoUrl), new RegExp(`/o/users%2F${user.uid}%2Ftanks%2F${tankId}%2Fwildlife%2Fnemo1_`));
   assert.deepEqual(app.pageErrors, []);
+});
+
+test('a camera that cannot start says so and keeps its library button, which still adds the photo', async () => {
+  // A camera is present but the page may not use it: the permission is refused.
+  const { executablePath } = await findChromium();
+  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--use-fake-device-for-media-stream'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript((items: [string, string][]) => {
+      if (sessionStorage.getItem('kelvaro-e2e-seeded')) return;
+      for (const [k, v] of items) localStorage.setItem(k, v);
+      sessionStorage.setItem('kelvaro-e2e-seeded', '1');
+    }, [...user.store.items.entries()]);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(String(err)));
+    await page.goto(`${app.url}/tank/${tankId}`);
+    await page.getByText('Blue Lagoon', { exact: true }).first().waitFor({ timeout: 60_000 });
+    await openAddPicture(page);
+    await page.getByText('Tank Photo', { exact: true }).click();
+    await page.getByText('The camera could not be started. You can choose a photo from your library instead.', { exact: true }).waitFor({ timeout: 20_000 });
+    await app.screenshot(page, 'photos-camera-failed-phone');
+    const before = (await read(tankDoc())).photos?.length ?? 0;
+    const chooser = page.waitForEvent('filechooser', { timeout: 20_000 });
+    await page.getByLabel('Choose from library').click();
+    await (await chooser).setFiles(resolve(HEADERS, 'default_freshwater.jpeg'));
+    await page.getByPlaceholder('Add a comment (optional)').fill('Through the notice');
+    await page.getByText('Save', { exact: true }).click();
+    await page.getByText('Photo added to tank gallery', { exact: true }).waitFor({ timeout: 30_000 });
+    const after = await read(tankDoc());
+    assert.equal(after.photos?.length, before + 1);
+    assert.equal(after.photos?.at(-1)?.comment, 'Through the notice');
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+  }
 });
 
 test("the browser's back closes the photo viewer and the full-screen comparison, then leaves the screen", async () => {
