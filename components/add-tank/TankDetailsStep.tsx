@@ -121,7 +121,7 @@ export function TankDetailsStep({
           </View>
 
           <View style={styles.field}>
-            <Text style={styles.label}>Tank Size (gallons)</Text>
+            <Text style={[styles.label, styles.fieldLabel]}>Tank Size (gallons)</Text>
             <TextInput
               style={styles.input}
               placeholder="Enter size in gallons"
@@ -136,7 +136,7 @@ export function TankDetailsStep({
           </View>
 
           <View style={styles.field}>
-            <Text style={styles.label}>Water Type</Text>
+            <Text style={[styles.label, styles.fieldLabel]}>Water Type</Text>
             <View style={styles.typeRow}>
               {WATER_TYPE_OPTIONS.map((option) => {
                 const chosen = tankData.type === option.value;
@@ -173,6 +173,8 @@ const styles = StyleSheet.create({
   swatch: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   swatchChosen: { borderWidth: 3, borderColor: palette.white, shadowColor: '#000', shadowOpacity: 0.3, shadowRadius: 3, elevation: 3 },
   field: { paddingHorizontal: 16 },
+  // The field already stands 16 in; its label lines up with the labels outside fields.
+  fieldLabel: { paddingHorizontal: 0 },
   nameInput: {
     ...typography.h3,
     marginTop: 24,

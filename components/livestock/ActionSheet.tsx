@@ -1,8 +1,8 @@
 import type BottomSheet from '@gorhom/bottom-sheet';
 import { BottomSheetView } from '@gorhom/bottom-sheet';
-import { forwardRef } from 'react';
+import { forwardRef, useState } from 'react';
 import { DimmedBottomSheet } from '@/components/ui/DimmedBottomSheet';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { colors, faces } from '@/styles';
 
 export interface SheetAction {
@@ -20,15 +20,32 @@ export interface ActionSheetProps {
   onClosed: () => void;
 }
 
+/** The sheet's drag handle above its content: 10 above and below a bar of 4. */
+const HANDLE_HEIGHT = 24;
+
+/** A sheet of `share` of the screen, or taller when its content needs more ("25%" cuts three buttons on a phone). */
+export function sheetHeight(share: string, screenHeight: number, contentHeight: number | null): string | number {
+  const part = (parseFloat(share) / 100) * screenHeight;
+  if (contentHeight === null || !Number.isFinite(part)) return share;
+  const needed = Math.ceil(contentHeight + HANDLE_HEIGHT);
+  return needed > part ? needed : share;
+}
+
 /** A bottom sheet with a centred title and full-width buttons over a dimmed backdrop. */
 export const ActionSheet = forwardRef<BottomSheet, ActionSheetProps>(function ActionSheet(
   { title, height, actions, onClosed },
   ref,
 ) {
+  const { height: screenHeight } = useWindowDimensions();
+  const [contentHeight, setContentHeight] = useState<number | null>(null);
   return (
-    <DimmedBottomSheet ref={ref} height={height} onClose={onClosed}>
+    <DimmedBottomSheet ref={ref} height={sheetHeight(height, screenHeight, contentHeight)} onClose={onClosed}>
       <BottomSheetView>
-        <View style={styles.content} testID={`sheet-${title}`}>
+        <View
+          style={styles.content}
+          testID={`sheet-${title}`}
+          onLayout={(e) => setContentHeight(e.nativeEvent.layout.height)}
+        >
         <Text style={styles.title}>{title}</Text>
         {actions.map((action) => (
           <Pressable

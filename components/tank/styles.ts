@@ -4,6 +4,14 @@ import { StyleSheet } from 'react-native';
 const PRIMARY = '#003665';
 const GREY_TEXT = '#6B7280';
 
+/**
+ * The tank screen's floating "+" stands 20 from the right edge and is 56 wide; a centred empty
+ * state keeps this far from both edges of the screen, so that no line of it runs under the "+".
+ * The tabs' content runs from edge to edge.
+ */
+const FAB_CLEARANCE = 20 + 56 + 8;
+const TAB_INSET = 0;
+
 export const commonStyles = StyleSheet.create({
   emptyStateContainer: {
     alignItems: 'center',
@@ -11,6 +19,7 @@ export const commonStyles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 40,
   },
+  emptyStateClearOfFab: { paddingHorizontal: FAB_CLEARANCE - TAB_INSET },
   emptyStateText: { fontSize: 16, color: GREY_TEXT, textAlign: 'center', marginTop: 12 },
   addButton: {
     flexDirection: 'row',

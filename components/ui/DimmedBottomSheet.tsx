@@ -40,8 +40,8 @@ export function useDimmedBackdrop(onPress?: () => void) {
 export interface DimmedBottomSheetProps extends Omit<BottomSheetProps, 'snapPoints' | 'backdropComponent' | 'accessibilityLabel'> {
   /** What a screen reader calls the open sheet. */
   accessibilityLabel?: string;
-  /** Share of the screen height, such as "25%". */
-  height: string;
+  /** Share of the screen height, such as "25%", or a height in points. */
+  height: string | number;
   onBackdropPress?: () => void;
   /**
    * Holds no content while at rest closed, for a sheet that stays mounted while closed. A sheet

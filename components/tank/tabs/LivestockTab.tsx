@@ -87,7 +87,7 @@ export function LivestockTab({
         filteredHint="Try adjusting your filters"
         onReset={resetFilters}
         onAdd={() => router.push({ pathname: '/(modal)/add-livestock', params: { tankId } } as Href)}
-        style={[commonStyles.emptyStateContainer, styles.empty]}
+        style={[commonStyles.emptyStateContainer, commonStyles.emptyStateClearOfFab, styles.empty]}
         resetColor={colors.gray500}
       />
     );

@@ -27,7 +27,7 @@ export function TasksTab({ tankId, maintenanceTasks, loadingMaintenance }: Tasks
   return (
     <ScrollView contentContainerStyle={styles.scroll}>
       {maintenanceTasks.length === 0 ? (
-        <View style={commonStyles.emptyStateContainer}>
+        <View style={[commonStyles.emptyStateContainer, commonStyles.emptyStateClearOfFab]}>
           <MaterialCommunityIcons name="calendar-check" size={70} color="#E5E7EB" />
           <Text style={commonStyles.detailTitle}>No maintenance tasks yet</Text>
           <Text style={commonStyles.emptyStateText}>Add your first task to track tank maintenance</Text>
