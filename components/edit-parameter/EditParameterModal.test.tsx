@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { deleteWaterParameter, getTankById, updateWaterParameter } from '@/lib/firestore';
 import { Alert } from '@/platform/alert';
 import EditParameterModal from './EditParameterModal';
-import { readStoredTest } from './storedTest';
+import { readWaterTestRecord as readStoredTest } from '@/lib/firestore/waterTests';
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
 let mockParams: Record<string, string | undefined> = { tankId: 'tank1', parameterId: 'p1' };
@@ -15,7 +15,7 @@ jest.mock('@/lib/firestore', () => ({
   updateWaterParameter: jest.fn(),
   deleteWaterParameter: jest.fn(),
 }));
-jest.mock('./storedTest', () => ({ readStoredTest: jest.fn() }));
+jest.mock('@/lib/firestore/waterTests', () => ({ readWaterTestRecord: jest.fn() }));
 jest.mock('@/platform/cloud', () => ({ Timestamp: { now: () => 'NOW' } }));
 jest.mock('@/platform/alert', () => ({ Alert: { alert: jest.fn() } }));
 jest.mock('@/platform/haptics', () => ({ lightImpact: jest.fn(async () => {}), mediumImpact: jest.fn(async () => {}) }));

@@ -19,10 +19,10 @@ import { palette } from '@/components/log-parameters/palette';
 import { auth } from '@/lib/firebase';
 import { deleteWaterParameter, getTankById, updateWaterParameter } from '@/lib/firestore';
 import { Alert } from '@/platform/alert';
-import { Timestamp } from '@/platform/cloud';
+import { Timestamp } from '@/lib/firestore/time';
 import DatePicker from '@/platform/datePicker';
 import { faces } from '@/styles';
-import { readStoredTest } from './storedTest';
+import { readWaterTestRecord } from '@/lib/firestore/waterTests';
 import { a11yState } from '@/platform/a11y';
 
 /** Until the tank is read (or when it cannot be), the form still needs a name, colour and type. */
@@ -71,7 +71,7 @@ export default function EditParameterModal() {
     let live = true;
     const loadParameterData = async () => {
       try {
-        const stored = await readStoredTest(uid, tankId, parameterId);
+        const stored = await readWaterTestRecord(uid, tankId, parameterId);
         if (!live) return;
         if (!stored) {
           Alert.alert('Error', 'Parameter data not found');

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { auth } from '@/lib/firebase';
 import { addWaterParameter, deleteWaterParameter, getWaterParameterByDate, updateWaterParameter } from '@/lib/firestore';
 import { Alert } from '@/platform/alert';
-import { Timestamp } from '@/platform/cloud';
+import { Timestamp } from '@/lib/firestore/time';
 import { DateSelectDialog } from './DateSelectDialog';
 import { defaultActiveParams } from './defaults';
 import {

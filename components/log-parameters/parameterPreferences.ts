@@ -1,7 +1,7 @@
 // The tank's display preferences as the logging flow reads and stores them (one document,
 // users/{uid}/tanks/{tankId}/preferences/parameters, merged on save).
-import { getDoc, setDoc, Timestamp } from '@/platform/cloud';
-import { tankSubdoc } from '@/lib/firestore/paths';
+import { mergePreferencesRecord, readPreferencesRecord } from '@/lib/firestore/preferences';
+import { Timestamp } from '@/lib/firestore/time';
 import type { ActiveParams } from './formData';
 
 export interface FlowPreferences {
@@ -9,9 +9,6 @@ export interface FlowPreferences {
   useCelsius?: boolean;
   useSalinityPPT?: boolean;
 }
-
-const prefsDoc = (uid: string, tankId: string) =>
-  tankSubdoc(uid, tankId, 'preferences', 'parameters', 'preferences id');
 
 /** What a stored preferences document says, field by field; absent fields say nothing. */
 export function readFlowPreferences(data: Record<string, unknown> | undefined): FlowPreferences {
@@ -31,9 +28,8 @@ export function readFlowPreferences(data: Record<string, unknown> | undefined): 
 
 /** Reads the preferences; null when there are none. A failed read reaches the caller. */
 export async function loadParameterPreferences(uid: string, tankId: string): Promise<FlowPreferences | null> {
-  const snapshot = await getDoc(prefsDoc(uid, tankId));
-  if (!snapshot.exists()) return null;
-  return readFlowPreferences(snapshot.data() as Record<string, unknown>);
+  const stored = await readPreferencesRecord(uid, tankId);
+  return stored ? readFlowPreferences(stored) : null;
 }
 
 /** Shown by the settings' Save when the stored preferences could not be read on opening. */
@@ -48,15 +44,11 @@ export async function saveParameterPreferences(
   useCelsius: boolean,
   useSalinityPPT: boolean,
 ): Promise<void> {
-  await setDoc(
-    prefsDoc(uid, tankId),
-    {
-      activeParameters: { ...activeParams },
-      useCelsius,
-      useSalinityPPT,
-      salinityUnit: useSalinityPPT ? 'ppt' : 'sg',
-      updatedAt: Timestamp.now(),
-    },
-    { merge: true },
-  );
+  await mergePreferencesRecord(uid, tankId, {
+    activeParameters: { ...activeParams },
+    useCelsius,
+    useSalinityPPT,
+    salinityUnit: useSalinityPPT ? 'ppt' : 'sg',
+    updatedAt: Timestamp.now(),
+  });
 }

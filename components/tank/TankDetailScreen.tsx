@@ -27,7 +27,7 @@ import {
 } from '@/lib/firestore';
 import type { MaintenanceTask } from '@/lib/maintenanceTasksSchedule';
 import { Alert } from '@/platform/alert';
-import { Timestamp } from '@/platform/cloud';
+import { Timestamp } from '@/lib/firestore/time';
 import {
   CameraComponent,
   GalleryBottomSheet,

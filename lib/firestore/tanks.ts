@@ -21,6 +21,12 @@ export async function getUserTanks(uid: string): Promise<Tank[]> {
   return snapshot.docs.map((d) => tankFromData(d.id, d.data()));
 }
 
+/** The stored tank's fields as they are, or null when it does not exist; a failure throws. */
+export async function readTankRecord(uid: string, tankId: string): Promise<Record<string, unknown> | null> {
+  const snapshot = await getDoc(tankDoc(uid, tankId));
+  return snapshot.exists() ? ((snapshot.data() ?? {}) as Record<string, unknown>) : null;
+}
+
 export async function getTankById(uid: string, tankId: string): Promise<Tank | null> {
   try {
     const snapshot = await getDoc(tankDoc(uid, tankId));

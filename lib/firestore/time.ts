@@ -1,6 +1,9 @@
 // Conversion of stored times into date-time values for the readers.
 import { Timestamp } from '@/platform/cloud';
 
+// The stored time type, for the screens that stamp the records they build.
+export { Timestamp };
+
 function hasToDate(value: unknown): value is { toDate(): Date } {
   return typeof value === 'object' && value !== null && typeof (value as { toDate?: unknown }).toDate === 'function';
 }

@@ -2,7 +2,9 @@
 import {
   deleteDoc,
   getDocs,
+  getDoc,
   limit as limitTo,
+  onSnapshot,
   orderBy,
   query,
   serverTimestamp,
@@ -17,9 +19,10 @@ import { tankSubcollection, tankSubdoc } from './paths';
 import { waterTestFromData } from './readers';
 import { endOfLocalDay, startOfLocalDay } from './time';
 import { updateTank } from './tanks';
-import type { LatestParameterValues, WaterParameterEntry, WaterParameterInput } from './types';
+import type { LatestParameterValues, Unsubscribe, WaterParameterEntry, WaterParameterInput } from './types';
 
 const testsOf = (uid: string, tankId: string) => tankSubcollection(uid, tankId, 'parameters');
+const testDoc = (uid: string, tankId: string, testId: string) => tankSubdoc(uid, tankId, 'parameters', testId, 'test id');
 
 const NOT_VALUES = new Set(['id', 'tankId', 'date', 'createdAt', 'updatedAt', 'notes']);
 
@@ -49,7 +52,7 @@ export async function addWaterParameter(
     record.createdAt = givenTime(input.createdAt, now);
     record.updatedAt = givenTime(input.updatedAt, now);
 
-    await setDoc(tankSubdoc(uid, tankId, 'parameters', id, 'test id'), record);
+    await setDoc(testDoc(uid, tankId, id), record);
     await updateTank(uid, tankId);
     return record as WaterParameterEntry;
   } catch (error) {
@@ -115,7 +118,7 @@ export async function updateWaterParameter(
   fields: Partial<WaterParameterInput> | Record<string, unknown>,
 ): Promise<boolean> {
   try {
-    await updateDoc(tankSubdoc(uid, tankId, 'parameters', parameterId, 'test id'), {
+    await updateDoc(testDoc(uid, tankId, parameterId), {
       ...fields,
       updatedAt: serverTimestamp(),
     });
@@ -130,7 +133,7 @@ export async function updateWaterParameter(
 /** Deletes a test and touches the tank, so the tank card and the latest values refresh. */
 export async function deleteWaterParameter(uid: string, tankId: string, parameterId: string): Promise<boolean> {
   try {
-    await deleteDoc(tankSubdoc(uid, tankId, 'parameters', parameterId, 'test id'));
+    await deleteDoc(testDoc(uid, tankId, parameterId));
   } catch (error) {
     console.error('Error deleting water parameter:', error);
     return false;
@@ -164,5 +167,38 @@ export async function getWaterParameterByDate(
   } catch (error) {
     console.error('Error fetching water parameter by date:', error);
     return null;
+  }
+}
+
+/** One test's stored fields as they are, or null when it does not exist; a failure throws. */
+export async function readWaterTestRecord(uid: string, tankId: string, testId: string): Promise<Record<string, unknown> | null> {
+  const snapshot = await getDoc(testDoc(uid, tankId, testId));
+  return snapshot.exists() ? ((snapshot.data() ?? {}) as Record<string, unknown>) : null;
+}
+
+/** One test, or null when it does not exist; a failure throws. */
+export async function readWaterTest(uid: string, tankId: string, testId: string): Promise<WaterParameterEntry | null> {
+  const stored = await readWaterTestRecord(uid, tankId, testId);
+  // The document name is the id that deletes and detail links address.
+  return stored ? { ...waterTestFromData(testId, stored), id: testId } : null;
+}
+
+/** Follows every test of the tank in `field` order, newest first (documents lacking it are left out). */
+export function followWaterTests(
+  uid: string,
+  tankId: string,
+  field: 'updatedAt' | 'date',
+  onData: (tests: WaterParameterEntry[]) => void,
+  onError: (error: unknown) => void,
+): Unsubscribe {
+  try {
+    return onSnapshot(
+      query(testsOf(uid, tankId), orderBy(field, 'desc')),
+      (snap) => onData(snap.docs.map((d) => ({ ...waterTestFromData(d.id, d.data()), id: d.id }))),
+      onError,
+    );
+  } catch (error) {
+    onError(error);
+    return () => undefined;
   }
 }

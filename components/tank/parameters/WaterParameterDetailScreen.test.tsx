@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { deleteWaterParameter } from '@/lib/firestore';
 import WaterParameterDetailScreen from './WaterParameterDetailScreen';
-import { readWaterTest } from './readWaterTest';
+import { readWaterTest } from '@/lib/firestore/waterTests';
 import { alerts, pressAlertButton, resetScreenMocks } from './__testing__/screenMocks';
 
 jest.mock('expo-router', () => {
@@ -14,7 +14,7 @@ jest.mock('@/platform/alert', () => {
 });
 jest.mock('@/hooks/useSignedInUser', () => ({ useSignedInUser: () => ({ uid: 'u1', ready: true }) }));
 jest.mock('@/lib/firestore', () => ({ deleteWaterParameter: jest.fn() }));
-jest.mock('./readWaterTest', () => ({ readWaterTest: jest.fn() }));
+jest.mock('@/lib/firestore/waterTests', () => ({ readWaterTest: jest.fn() }));
 
 const { router } = jest.requireActual('./__testing__/screenMocks') as typeof import('./__testing__/screenMocks');
 const read = readWaterTest as jest.Mock;

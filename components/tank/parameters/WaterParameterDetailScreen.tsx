@@ -9,7 +9,7 @@ import type { WaterParameterEntry } from '@/lib/firestore/types';
 import { colors } from '@/styles';
 import ScreenHeader from './ScreenHeader';
 import { formatDate } from './formatDate';
-import { readWaterTest } from './readWaterTest';
+import { readWaterTest } from '@/lib/firestore/waterTests';
 import { detailSections, hasNotes } from './testRows';
 import { useScreenNavigation } from './useScreenNavigation';
 import { routeParam } from '@/utils/routeParam';
