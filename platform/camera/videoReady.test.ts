@@ -1,4 +1,4 @@
-import { whenVideoHasFrame } from './cameraControlsReady';
+import { whenVideoHasFrame } from './videoReady';
 
 /** A stand-in for the preview's video element: its readyState and the events it fires. */
 function fakeVideo(readyState: number) {
