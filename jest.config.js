@@ -24,6 +24,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/jest/app-environment.js',
       testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
       testPathIgnorePatterns: [
         '/node_modules/', '/dist/', '/e2e/', '/server/', '/platform/cloud/', '\\.node\\.test\\.ts$',

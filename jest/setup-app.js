@@ -16,3 +16,18 @@ jest.mock('@gorhom/bottom-sheet', () => ({
 const FRAME_MS = 1000 / 60;
 globalThis.requestAnimationFrame = (callback) => setTimeout(() => callback(jest.now()), FRAME_MS);
 globalThis.cancelAnimationFrame = (id) => clearTimeout(id);
+
+// react-native loads its components when a screen first uses them, so with a cold transform cache
+// a worker's first screen test spent seconds compiling them inside its own time limit. The first
+// file of each worker loads them here instead, before any test starts; later files find them
+// compiled.
+if (globalThis.__firstFileInWorker) {
+  const ReactNative = require('react-native');
+  for (const name of [
+    'ActivityIndicator', 'Animated', 'FlatList', 'Image', 'KeyboardAvoidingView', 'LogBox', 'Modal', 'Pressable',
+    'RefreshControl', 'ScrollView', 'SectionList', 'Switch', 'TextInput', 'TouchableOpacity',
+  ]) {
+    void ReactNative[name];
+  }
+  require('@expo/vector-icons/MaterialCommunityIcons');
+}
