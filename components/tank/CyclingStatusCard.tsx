@@ -1,8 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { doc, updateDoc } from '@/platform/cloud';
-import { db } from '@/lib/firebase';
+import { updateTankRecord } from '@/lib/firestore/tanks';
 import { Alert } from '@/platform/alert';
 import {
   estimateToFillIn,
@@ -31,12 +30,12 @@ export function CyclingStatusCard({ tank, userId }: CyclingStatusCardProps) {
   const status = tank.cyclingStatus;
   const steps = methodTimeline(tank.cyclingMethod);
   const method = methodPresentation(tank.cyclingMethod);
-  const tankRef = () => doc(db, 'users', userId, 'tanks', tank.id);
+  const updateThisTank = (fields: Record<string, unknown>) => updateTankRecord(userId, tank.id, fields);
 
   useEffect(() => {
     const estimate = estimateToFillIn(tank);
     if (!estimate || !userId || !tank.id) return;
-    updateDoc(tankRef(), { estimatedCycleCompletionDate: estimate }).catch((error) =>
+    updateThisTank({ estimatedCycleCompletionDate: estimate }).catch((error) =>
       console.error('Error updating estimated completion date:', error),
     );
     // The written estimate comes back through `tank` and ends the fill-in.
@@ -63,7 +62,7 @@ export function CyclingStatusCard({ tank, userId }: CyclingStatusCardProps) {
             text: 'Complete',
             onPress: async () => {
               try {
-                await updateDoc(tankRef(), { cyclingStatus: 'completed', cyclingCompletionDate: new Date() });
+                await updateThisTank({ cyclingStatus: 'completed', cyclingCompletionDate: new Date() });
               } catch (error) {
                 console.error('Error completing cycling:', error);
                 Alert.alert('Error', 'Failed to update cycling status. Please try again.');
@@ -74,7 +73,7 @@ export function CyclingStatusCard({ tank, userId }: CyclingStatusCardProps) {
       );
       return;
     }
-    updateDoc(tankRef(), stepTapUpdate(tank, step, new Date())).catch((error) => {
+    updateThisTank(stepTapUpdate(tank, step, new Date())).catch((error) => {
       console.error('Error updating cycling progress:', error);
       Alert.alert('Error', 'Failed to update cycling progress. Please try again.');
     });

@@ -1,6 +1,5 @@
 // Which picture the tank header shows: the cover, else the first photo, else the water type's default.
-import { getDownloadURL, ref } from '@/platform/cloud';
-import { storage } from '@/lib/firebase';
+import { fileAddress } from '@/lib/firestore/defaultHeaders';
 import { DEFAULT_TANK_HEADERS, getDefaultHeaderForType } from '@/lib/constants';
 import type { Tank } from '@/lib/firestore/types';
 import { photoAddress } from './tankScreenRules';
@@ -12,7 +11,7 @@ export interface HeaderImageChoice {
 
 export type ResolveStoragePath = (path: string) => Promise<string>;
 
-export const resolveStoragePath: ResolveStoragePath = (path) => getDownloadURL(ref(storage, path));
+export const resolveStoragePath: ResolveStoragePath = fileAddress;
 
 export async function chooseTankHeaderImage(
   tank: Pick<Tank, 'coverPhoto' | 'photos' | 'type'>,

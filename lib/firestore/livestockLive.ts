@@ -138,3 +138,34 @@ export async function addCatalogSpeciesToTank(
   await batch.commit();
   return refs.map((ref) => ref.id);
 }
+
+/** Follows the tank's livestock, newest `addedDate` first; a failure goes to `onError` as it is. */
+export function followTankWildlife(
+  uid: string,
+  tankId: string,
+  onData: (entries: Wildlife[]) => void,
+  onError: (error: unknown) => void,
+): Unsubscribe {
+  try {
+    return onSnapshot(
+      query(wildlifeOf(uid, tankId), orderBy('addedDate', 'desc')),
+      (snap) =>
+        onData(
+          snap.docs.map((d) => {
+            const data = (d.data() ?? {}) as Record<string, unknown>;
+            return {
+              ...data,
+              id: d.id,
+              addedDate: toDateOrNow(data.addedDate),
+              createdAt: toDateOrNow(data.createdAt),
+              updatedAt: toDateOrNow(data.updatedAt),
+            } as Wildlife;
+          }),
+        ),
+      onError,
+    );
+  } catch (error) {
+    onError(error);
+    return () => undefined;
+  }
+}

@@ -1,5 +1,6 @@
 // Tanks: reads, updates, deletion and live views.
 import {
+  addDoc,
   deleteDoc,
   getDoc,
   getDocs,
@@ -36,6 +37,22 @@ export async function getTankById(uid: string, tankId: string): Promise<Tank | n
     console.error('Error fetching tank:', error);
     return null;
   }
+}
+
+/** Adds a tank with the given fields and returns its id; a failure throws. */
+export async function addTankRecord(uid: string, fields: Record<string, unknown>): Promise<string> {
+  const created = await addDoc(tanksCollection(uid), fields);
+  return created.id;
+}
+
+/** Applies the fields as they are (no stamp); a failure, a missing tank included, throws. */
+export async function updateTankRecord(uid: string, tankId: string, fields: Record<string, unknown>): Promise<void> {
+  await updateDoc(tankDoc(uid, tankId), fields);
+}
+
+/** Sets the profile's `hasTanks`; a merge, so a missing profile is created. A failure throws. */
+export async function markHasTanks(uid: string): Promise<void> {
+  await setDoc(userDoc(uid), { hasTanks: true }, { merge: true });
 }
 
 /** Applies the fields as an update and stamps `updatedAt`; false when the tank is missing. */

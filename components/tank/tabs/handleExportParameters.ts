@@ -1,5 +1,5 @@
-import { auth, db } from '@/lib/firebase';
-import { doc, getDoc } from '@/platform/cloud';
+import { currentUid } from '@/lib/auth';
+import { readTankRecord } from '@/lib/firestore/tanks';
 import { Alert } from '@/platform/alert';
 import { isSharingAvailable, shareFile, writeDocumentFile, XLSX_MIME } from '@/platform/files';
 import { loadSpreadsheetLibrary } from '@/utils/spreadsheetLibrary';
@@ -28,14 +28,13 @@ export interface ExportControls {
 const realWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 async function tankNamePart(tankId: string, setStatus: (text: string) => void): Promise<string> {
-  const uid = auth.currentUser?.uid;
+  const uid = currentUid();
   if (!uid) return 'tank';
   setStatus('Fetching tank info...');
   try {
-    const snap = await getDoc(doc(db, 'users', uid, 'tanks', tankId));
-    if (!snap.exists()) return 'tank';
-    const name = (snap.data() as { name?: unknown } | undefined)?.name;
-    return tankFileNamePart(name);
+    const stored = await readTankRecord(uid, tankId);
+    if (!stored) return 'tank';
+    return tankFileNamePart(stored.name);
   } catch (error) {
     console.error('Error fetching tank name:', error);
     return 'tank';
