@@ -40,6 +40,33 @@ export function setAt(data: MapValue, path: readonly string[], value: Value): vo
   cur[path[path.length - 1]!] = value;
 }
 
+/**
+ * The database keeps times to the microsecond, as the hosted one does. Returns the value itself
+ * when nothing in it needs rounding, so the common case copies nothing.
+ */
+export function toMicros(v: Value): Value {
+  if (v instanceof Timestamp) return v.nanoseconds % 1000 === 0 ? v : new Timestamp(v.seconds, v.nanoseconds - (v.nanoseconds % 1000));
+  if (Array.isArray(v)) {
+    let out: Value[] | null = null;
+    for (let i = 0; i < v.length; i++) {
+      const x = toMicros(v[i]!);
+      if (x !== v[i] && !out) out = v.slice(0, i);
+      if (out) out.push(x);
+    }
+    return out ?? v;
+  }
+  if (isMap(v)) {
+    let out: MapValue | null = null;
+    for (const k of Object.keys(v)) {
+      const x = toMicros(v[k]!);
+      if (x !== v[k]) out ??= { ...v };
+      if (out) out[k] = x;
+    }
+    return out ?? v;
+  }
+  return v;
+}
+
 /** Applies one value or transform at `path`, with `now` as the server time of the write. */
 export function applyField(data: MapValue, path: readonly string[], value: Value | FieldValue, now: Timestamp): void {
   if (!(value instanceof FieldValue)) {
@@ -60,13 +87,14 @@ export function applyField(data: MapValue, path: readonly string[], value: Value
       return;
     }
     case 'arrayUnion': {
+      // Elements compare as they will be stored: times to the microsecond.
       const out = Array.isArray(current) ? [...current] : [];
-      for (const item of value.operand as Value[]) if (!out.some((x) => valuesEqual(x, item))) out.push(item);
+      for (const item of (value.operand as Value[]).map(toMicros)) if (!out.some((x) => valuesEqual(x, item))) out.push(item);
       setAt(data, path, out);
       return;
     }
     case 'arrayRemove': {
-      const items = value.operand as Value[];
+      const items = (value.operand as Value[]).map(toMicros);
       const out = Array.isArray(current) ? current.filter((x) => !items.some((y) => valuesEqual(x, y))) : [];
       setAt(data, path, out);
       return;

@@ -17,7 +17,7 @@ import {
   type WireQuery,
   type WireWrite,
 } from '../../platform/cloud/wire';
-import { applyField, buildWhole, getAt, isMap, mergeLeaves } from './fields';
+import { applyField, buildWhole, getAt, isMap, mergeLeaves, toMicros } from './fields';
 import { Checkpointer } from './checkpointer';
 import { APP_INDEXES, indexedFields, type IndexList } from './indexes';
 import { typeRange, valueKey } from './keys';
@@ -127,33 +127,6 @@ export function decodeMap(json: string): MapValue {
   return decodeValue(JSON.parse(json)) as MapValue;
 }
 
-/**
- * The database keeps times to the microsecond, as the hosted one does. Returns the value itself
- * when nothing in it needs rounding, so the common case copies nothing.
- */
-export function toMicros(v: Value): Value {
-  if (v instanceof Timestamp) return v.nanoseconds % 1000 === 0 ? v : new Timestamp(v.seconds, v.nanoseconds - (v.nanoseconds % 1000));
-  if (Array.isArray(v)) {
-    let out: Value[] | null = null;
-    for (let i = 0; i < v.length; i++) {
-      const x = toMicros(v[i]!);
-      if (x !== v[i] && !out) out = v.slice(0, i);
-      if (out) out.push(x);
-    }
-    return out ?? v;
-  }
-  if (isMap(v)) {
-    let out: MapValue | null = null;
-    for (const k of Object.keys(v)) {
-      const x = toMicros(v[k]!);
-      if (x !== v[k]) out ??= { ...v };
-      if (out) out[k] = x;
-    }
-    return out ?? v;
-  }
-  return v;
-}
-
 function encodeMap(data: MapValue): string {
   return JSON.stringify(encodeValue(data, '', false));
 }
@@ -179,6 +152,7 @@ const RESERVED_FIELD = /^__.*__$/;
 
 function checkFieldNames(segments: readonly string[]) {
   for (const name of segments) {
+    if (name === '') throw new CloudError('invalid-argument', 'Document fields must not be empty.');
     if (RESERVED_FIELD.test(name)) throw new CloudError('invalid-argument', `Field name "${name}" is reserved.`);
   }
 }
