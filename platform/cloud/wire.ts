@@ -106,9 +106,14 @@ export type Value = null | boolean | number | string | Timestamp | Value[] | { [
 export type MapValue = { [key: string]: Value };
 
 export function isTaggedObject(o: object): string | null {
-  const keys = Object.keys(o);
-  if (keys.length === 1 && TAGS.has(keys[0]!)) return keys[0]!;
-  return null;
+  // Stops at the second key: a large map is never listed just to learn it is not a tag.
+  let only: string | null = null;
+  for (const k in o) {
+    if (!Object.prototype.hasOwnProperty.call(o, k)) continue;
+    if (only !== null) return null;
+    only = k;
+  }
+  return only !== null && TAGS.has(only) ? only : null;
 }
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {
@@ -201,8 +206,20 @@ function encodeAt(v: unknown, at: At, allowOps: boolean, depth: number): WireVal
   throw new CloudError('invalid-argument', `Unsupported field value: ${describe(v)} (found in field ${fieldName(at)})`);
 }
 
-/** Decodes a wire value; FieldValue sentinels come back as FieldValue when `allowOps`. */
-export function decodeValue(w: unknown, allowOps = false, depth = 0): Value | FieldValue {
+/** What a server's decoding of a written value met on the way. */
+export interface DecodeNotes {
+  /** A field transform (FieldValue). */
+  ops: boolean;
+  /** A time finer than a microsecond, which came back rounded down to one. */
+  rounded: boolean;
+}
+
+/**
+ * Decodes a wire value; FieldValue sentinels come back as FieldValue when `allowOps`.
+ * `checkKey` sees every map key on the way (the server's check of written field names); with
+ * `notes`, times come back as the database keeps them (to the microsecond) and what was met is noted.
+ */
+export function decodeValue(w: unknown, allowOps = false, depth = 0, checkKey?: (key: string) => void, notes?: DecodeNotes): Value | FieldValue {
   if (depth > 40) throw new CloudError('invalid-argument', 'Value nested too deeply.');
   if (w === null || typeof w === 'boolean' || typeof w === 'string') return w;
   if (typeof w === 'number') {
@@ -211,7 +228,7 @@ export function decodeValue(w: unknown, allowOps = false, depth = 0): Value | Fi
   }
   if (Array.isArray(w)) {
     return w.map((item) => {
-      const d = decodeValue(item, false, depth + 1);
+      const d = decodeValue(item, false, depth + 1, checkKey, notes);
       if (Array.isArray(d)) throw new CloudError('invalid-argument', 'Nested arrays are not supported.');
       return d as Value;
     });
@@ -223,6 +240,10 @@ export function decodeValue(w: unknown, allowOps = false, depth = 0): Value | Fi
     const ts = obj[tag];
     if (!Array.isArray(ts) || ts.length !== 2 || typeof ts[0] !== 'number' || typeof ts[1] !== 'number') {
       throw new CloudError('invalid-argument', 'Malformed timestamp.');
+    }
+    if (notes && ts[1] % 1000 !== 0) {
+      notes.rounded = true;
+      return new Timestamp(ts[0], ts[1] - (ts[1] % 1000));
     }
     return new Timestamp(ts[0], ts[1]);
   }
@@ -238,18 +259,19 @@ export function decodeValue(w: unknown, allowOps = false, depth = 0): Value | Fi
     const op = obj[tag];
     if (!Array.isArray(op) || typeof op[0] !== 'string') throw new CloudError('invalid-argument', 'Malformed field transform.');
     const kind = op[0];
+    if (notes) notes.ops = true;
     switch (kind) {
       case 'serverTimestamp':
       case 'delete':
         return new FieldValue(kind);
       case 'increment': {
-        const by = decodeValue(op[1], false, depth + 1);
+        const by = decodeValue(op[1], false, depth + 1, undefined, notes);
         if (typeof by !== 'number') throw new CloudError('invalid-argument', 'increment() needs a number.');
         return new FieldValue(kind, by);
       }
       case 'arrayUnion':
       case 'arrayRemove': {
-        const items = decodeValue(op[1], false, depth + 1);
+        const items = decodeValue(op[1], false, depth + 1, checkKey, notes);
         if (!Array.isArray(items)) throw new CloudError('invalid-argument', `${kind}() needs a list of values.`);
         return new FieldValue(kind, items);
       }
@@ -262,7 +284,11 @@ export function decodeValue(w: unknown, allowOps = false, depth = 0): Value | Fi
     throw new CloudError('invalid-argument', 'Malformed map.');
   }
   const out: Record<string, Value | FieldValue> = {};
-  for (const [k, item] of Object.entries(source)) out[k] = decodeValue(item, allowOps, depth + 1);
+  for (const k in source) {
+    if (!Object.prototype.hasOwnProperty.call(source, k)) continue;
+    checkKey?.(k);
+    out[k] = decodeValue(source[k], allowOps, depth + 1, checkKey, notes);
+  }
   return out as MapValue;
 }
 

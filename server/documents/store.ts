@@ -8,16 +8,18 @@ import {
   Timestamp,
   decodeValue,
   encodeValue,
+  isTaggedObject,
   parseFieldPath,
   splitPath,
   valuesEqual,
+  type DecodeNotes,
   type MapValue,
   type Value,
   type WireDoc,
   type WireQuery,
   type WireWrite,
 } from '../../platform/cloud/wire';
-import { applyField, buildWhole, getAt, isMap, mergeLeaves, toMicros } from './fields';
+import { applyField, buildWhole, getAt, isMap, mergeLeaves } from './fields';
 import { Checkpointer } from './checkpointer';
 import { APP_INDEXES, indexedFields, type IndexList } from './indexes';
 import { typeRange, valueKey } from './keys';
@@ -150,6 +152,11 @@ export function wireDocJson(row: StoredDoc): string {
 // on every object of the server process.
 const RESERVED_FIELD = /^__.*__$/;
 
+function checkFieldName(name: string) {
+  if (name === '') throw new CloudError('invalid-argument', 'Document fields must not be empty.');
+  if (RESERVED_FIELD.test(name)) throw new CloudError('invalid-argument', `Field name "${name}" is reserved.`);
+}
+
 function checkFieldNames(segments: readonly string[]) {
   for (const name of segments) {
     if (name === '') throw new CloudError('invalid-argument', 'Document fields must not be empty.');
@@ -157,38 +164,37 @@ function checkFieldNames(segments: readonly string[]) {
   }
 }
 
-/** Checks every map key of a written wire value (call it after decoding, which bounds the depth). */
-function checkWrittenNames(w: unknown) {
-  if (Array.isArray(w)) {
-    for (const item of w) checkWrittenNames(item);
-  } else if (w !== null && typeof w === 'object') {
-    const keys = Object.keys(w);
-    checkFieldNames(keys);
-    for (const k of keys) checkWrittenNames((w as Record<string, unknown>)[k]);
-  }
-}
 
 
 const DOC_COLUMNS = "parent || '/' || id AS path, id, data, create_us, update_us";
 
 /**
  * Refuses what the hosted database refuses: maps and arrays nested deeper than 20 levels, and
- * more index entries than 40,000 (two for each field and inner field, one for each distinct
- * array element). The walk stops at the first excess, so its cost is bounded too.
+ * more index entries than 40,000 (two for each field and inner field of a map, one for each
+ * distinct array element, as its automatic indexes count them). The walk stops at the first
+ * excess, so its cost is bounded too.
  */
 function checkShape(path: string, data: MapValue) {
   let entries = 0;
+  const tooDeep = () => {
+    throw new CloudError('invalid-argument', `Document ${path} has maps or arrays nested deeper than ${MAX_DEPTH} levels (the limit is ${MAX_DEPTH}).`);
+  };
   const tooMany = () =>
     new CloudError('invalid-argument', `Document ${path} needs more than ${MAX_INDEX_ENTRIES} index entries (the limit is ${MAX_INDEX_ENTRIES} per document).`);
+  const deep = (v: Value, depth: number) => {
+    if (depth > MAX_DEPTH) tooDeep();
+    if (Array.isArray(v)) for (const item of v) deep(item, depth + 1);
+    else if (isMap(v)) for (const k of Object.keys(v)) deep(v[k]!, depth + 1);
+  };
   const walk = (v: Value, depth: number) => {
-    if (depth > MAX_DEPTH) {
-      throw new CloudError('invalid-argument', `Document ${path} has maps or arrays nested deeper than ${MAX_DEPTH} levels (the limit is ${MAX_DEPTH}).`);
-    }
+    if (depth > MAX_DEPTH) tooDeep();
     if (Array.isArray(v)) {
+      if (v.length > 0 && depth + 1 > MAX_DEPTH) tooDeep();
       const seen = new Set<string>();
       for (const item of v) {
         seen.add(typeof item === 'string' ? `s${item}` : typeof item === 'number' ? `n${item}` : JSON.stringify(encodeValue(item, '', false)));
-        if (Array.isArray(item) || isMap(item)) walk(item, depth + 1);
+        // An element is indexed whole (one entry); what a map element holds only counts for depth.
+        if (isMap(item)) deep(item, depth + 1);
       }
       entries += seen.size;
     } else if (isMap(v)) {
@@ -203,14 +209,70 @@ function checkShape(path: string, data: MapValue) {
   for (const k of Object.keys(data)) walk(data[k]!, 1);
 }
 
+/**
+ * The same limits on a written value as it came over the wire (tagged values are leaves), so a
+ * document far past them is refused before it is decoded. The decoded result is checked again.
+ */
+function checkWireShape(path: string, wire: unknown) {
+  let entries = 0;
+  const tooDeep = () => {
+    throw new CloudError('invalid-argument', `Document ${path} has maps or arrays nested deeper than ${MAX_DEPTH} levels (the limit is ${MAX_DEPTH}).`);
+  };
+  const deep = (w: unknown, depth: number) => {
+    if (depth > MAX_DEPTH) tooDeep();
+    if (Array.isArray(w)) {
+      for (const item of w) deep(item, depth + 1);
+    } else if (w !== null && typeof w === 'object') {
+      const tag = isTaggedObject(w);
+      if (tag !== null && tag !== '$map') return;
+      const m = (tag === '$map' ? (w as Record<string, unknown>).$map : w) as Record<string, unknown>;
+      if (m !== null && typeof m === 'object') for (const k in m) deep(m[k], depth + 1);
+    }
+  };
+  const walk = (w: unknown, depth: number) => {
+    if (depth > MAX_DEPTH) tooDeep();
+    if (Array.isArray(w)) {
+      if (w.length > 0 && depth + 1 > MAX_DEPTH) tooDeep();
+      const seen = new Set<string>();
+      for (const item of w) {
+        seen.add(typeof item === 'string' ? `s${item}` : typeof item === 'number' ? `n${item}` : JSON.stringify(item));
+        if (item !== null && typeof item === 'object') deep(item, depth + 1);
+      }
+      entries += seen.size;
+    } else if (w !== null && typeof w === 'object') {
+      const tag = isTaggedObject(w);
+      if (tag !== null && tag !== '$map') {
+        entries += 2;
+      } else {
+        const m = (tag === '$map' ? (w as Record<string, unknown>).$map : w) as Record<string, unknown>;
+        if (m === null || typeof m !== 'object') return;
+        let any = false;
+        for (const k in m) {
+          any = true;
+          walk(m[k], depth + 1);
+        }
+        if (!any) entries += 2;
+      }
+    } else {
+      entries += 2;
+    }
+    if (entries > MAX_INDEX_ENTRIES) {
+      throw new CloudError('invalid-argument', `Document ${path} needs more than ${MAX_INDEX_ENTRIES} index entries (the limit is ${MAX_INDEX_ENTRIES} per document).`);
+    }
+  };
+  if (wire === null || typeof wire !== 'object' || Array.isArray(wire)) return;
+  for (const k in wire) walk((wire as Record<string, unknown>)[k], 1);
+}
+
 type Pending = {
   path: string;
   parent: string;
   id: string;
   segments: string[];
-  data: MapValue | null;
-  /** The document as stored before the commit. */
-  before: MapValue | null;
+  /** What the document holds so far in this commit (undefined: as stored, not decoded yet). */
+  data: MapValue | null | undefined;
+  /** The document as stored before the commit (undefined: not decoded yet; most sets never need it). */
+  before: MapValue | null | undefined;
   beforeJson: string | null;
   createUs: number | null;
   updateUs: number | null;
@@ -305,9 +367,10 @@ export class DocumentStore {
   }
 
   /** Moves a document's index entries from what it held to what it holds. */
-  private writeIndex(parent: string, id: string, before: MapValue | null, after: MapValue | null) {
+  private writeIndex(parent: string, id: string, beforeOf: () => MapValue | null, after: MapValue | null) {
     const fields = indexedFields(this.indexes, parent);
     if (fields.length === 0) return;
+    const before = beforeOf();
     const del = this.stmt('DELETE FROM field_index WHERE parent = ? AND field = ? AND key = ? AND id = ?');
     const ins = this.stmt('INSERT INTO field_index (parent, field, key, id) VALUES (?, ?, ?, ?)');
     for (const field of fields) {
@@ -325,7 +388,7 @@ export class DocumentStore {
   private rebuildIndex() {
     this.db.exec('DELETE FROM field_index');
     for (const row of this.stmt('SELECT parent, id, data FROM docs').iterate() as IterableIterator<{ parent: string; id: string; data: string }>) {
-      this.writeIndex(row.parent, row.id, null, decodeMap(row.data));
+      this.writeIndex(row.parent, row.id, () => null, decodeMap(row.data));
     }
   }
 
@@ -371,23 +434,28 @@ export class DocumentStore {
         let entry = pending.get(path);
         if (!entry) {
           const row = this.getRow(parent, id);
-          const before = row ? decodeMap(row.data) : null;
-          entry = { path, parent, id, segments, data: before, before, beforeJson: row ? row.data : null, createUs: row ? row.create_us : null, updateUs: row ? row.update_us : null, sentJson: null };
+          entry = { path, parent, id, segments, data: undefined, before: row ? undefined : null, beforeJson: row ? row.data : null, createUs: row ? row.create_us : null, updateUs: row ? row.update_us : null, sentJson: null };
           pending.set(path, entry);
         }
         return entry;
       };
+      const beforeOf = (e: Pending): MapValue | null => {
+        if (e.before === undefined) e.before = e.beforeJson === null ? null : decodeMap(e.beforeJson);
+        return e.before;
+      };
+      const current = (e: Pending): MapValue | null => (e.data === undefined ? beforeOf(e) : e.data);
       const touched = new Set<string>();
       for (const w of writes) {
         if (!w || typeof w !== 'object' || typeof (w as { path?: unknown }).path !== 'string') {
           throw new CloudError('invalid-argument', 'Each write needs an op and a path.');
         }
         const entry = load(w.path);
-        const existed = entry.data !== null;
+        const existed = entry.data === undefined ? entry.beforeJson !== null : entry.data !== null;
         let after: MapValue | null;
         let sent: unknown = null;
+        let plain = false;
         if (w.op === 'verify') {
-          authorize({ path: entry.segments, kind: 'read', after: entry.data });
+          authorize({ path: entry.segments, kind: 'read', after: current(entry) });
           const expected = w.updateTime === null ? null : Array.isArray(w.updateTime) ? w.updateTime[0] * 1_000_000 + Math.floor(w.updateTime[1] / 1000) : NaN;
           if (touched.has(entry.path) || expected !== entry.updateUs) {
             throw new CloudError('aborted', `The document ${entry.path} changed since the transaction read it.`, 409);
@@ -397,12 +465,14 @@ export class DocumentStore {
         switch (w.op) {
           case 'set': {
             if (!w.data || typeof w.data !== 'object' || Array.isArray(w.data)) throw new CloudError('invalid-argument', 'set needs a data map.');
-            const decoded = decodeValue(w.data, true) as Record<string, Value | FieldValue>;
-            checkWrittenNames(w.data);
+            // Shapes past the limits are refused before any work on their values.
+            if (!w.merge && !w.mergeFields) checkWireShape(entry.path, w.data);
+            const notes: DecodeNotes = { ops: false, rounded: false };
+            const decoded = decodeValue(w.data, true, 0, checkFieldName, notes) as Record<string, Value | FieldValue>;
             if (!isMap(decoded)) throw new CloudError('invalid-argument', 'set needs a data map.');
             if (w.mergeFields !== undefined && !Array.isArray(w.mergeFields)) throw new CloudError('invalid-argument', 'mergeFields must be a list of field paths.');
             if (w.mergeFields) {
-              after = structuredCloneMap(entry.data ?? {});
+              after = structuredCloneMap(current(entry) ?? {});
               const leaves = new Map(mergeLeaves(decoded).map(([p, v]) => [p.join('\u0000'), v] as const));
               for (const fp of w.mergeFields) {
                 if (!Array.isArray(fp) || fp.length === 0 || fp.some((x) => typeof x !== 'string')) throw new CloudError('invalid-argument', 'Bad merge field.');
@@ -413,29 +483,32 @@ export class DocumentStore {
                 applyField(after, fp, value, now);
               }
             } else if (w.merge) {
-              after = structuredCloneMap(entry.data ?? {});
+              after = structuredCloneMap(current(entry) ?? {});
               for (const [p, v] of mergeLeaves(decoded)) applyField(after, p, v, now);
+            } else if (notes.ops) {
+              after = buildWhole(decoded, now);
             } else {
-              const seen = { ops: false };
-              after = buildWhole(decoded, now, [], seen);
-              sent = seen.ops ? null : w.data;
+              // Plain values only: the decoded data is the document, already checked on the wire,
+              // and what was sent is its stored form unless a time was rounded.
+              after = decoded as MapValue;
+              plain = true;
+              sent = notes.rounded ? null : w.data;
             }
             break;
           }
           case 'update': {
             // The rules come first: whether the document exists, or what the update would leave,
             // is nothing to tell a caller who may not change it.
-            authorize({ path: entry.segments, kind: 'update', after: entry.data });
+            authorize({ path: entry.segments, kind: 'update', after: current(entry) });
             if (!existed) throw new CloudError('not-found', `No document to update: ${entry.path}`, 404);
             if (!Array.isArray(w.fields)) throw new CloudError('invalid-argument', 'update needs a list of fields.');
-            after = structuredCloneMap(entry.data!);
+            after = structuredCloneMap(current(entry)!);
             for (const pair of w.fields) {
               if (!Array.isArray(pair) || pair.length !== 2) throw new CloudError('invalid-argument', 'Bad update field.');
               const [fp, raw] = pair;
               if (!Array.isArray(fp) || fp.length === 0 || fp.some((x) => typeof x !== 'string' || x === '')) throw new CloudError('invalid-argument', 'Bad field path.');
               checkFieldNames(fp);
-              const value = decodeValue(raw, true);
-              checkWrittenNames(raw);
+              const value = decodeValue(raw, true, 0, checkFieldName, { ops: false, rounded: false });
               applyField(after, fp, value, now);
             }
             break;
@@ -446,6 +519,7 @@ export class DocumentStore {
           default:
             throw new CloudError('invalid-argument', `Unknown write operation: ${String((w as { op?: unknown }).op)}`);
         }
+        if (after !== null && !plain) checkShape(entry.path, after);
         authorize({ path: entry.segments, kind: after === null ? 'delete' : existed ? 'update' : 'create', after });
         entry.data = after;
         entry.sentJson = sent === null ? null : JSON.stringify(sent);
@@ -456,22 +530,22 @@ export class DocumentStore {
       const changes: DocChange[] = [];
       for (const [path, entry] of pending) {
         if (!touched.has(path)) continue;
+        if (entry.data === undefined) continue;
         if (entry.data === null) {
-          if (entry.before === null) continue; // deleting what was not there changes nothing
+          if (entry.beforeJson === null) continue; // deleting what was not there changes nothing
           this.stmt('DELETE FROM docs WHERE parent = ? AND id = ?').run(entry.parent, entry.id);
-          this.writeIndex(entry.parent, entry.id, entry.before, null);
+          this.writeIndex(entry.parent, entry.id, () => beforeOf(entry), null);
           changes.push({ path, parent: entry.parent, commitMicros, after: null });
           continue;
         }
-        checkShape(path, entry.data);
-        const data = toMicros(entry.data) as MapValue;
-        // What the client sent is already the stored form unless a time needed rounding.
-        const json = entry.sentJson !== null && data === entry.data ? entry.sentJson : encodeMap(data);
+        // Times came to the microsecond from decoding (and the transforms' server time is one).
+        const data = entry.data;
+        const json = entry.sentJson !== null ? entry.sentJson : encodeMap(data);
         if (Buffer.byteLength(json, 'utf8') > MAX_DOC_BYTES) {
           throw new CloudError('invalid-argument', `Document ${path} is larger than 1 MiB (the limit is ${MAX_DOC_BYTES} bytes).`);
         }
         // A write that leaves the document as it was keeps its update time and tells no listener.
-        if (entry.before !== null && entry.beforeJson !== null && (json === entry.beforeJson || (json.length === entry.beforeJson.length && valuesEqual(entry.before, data)))) {
+        if (entry.beforeJson !== null && (json === entry.beforeJson || (json.length === entry.beforeJson.length && valuesEqual(beforeOf(entry)!, data)))) {
           continue;
         }
         const createUs = entry.createUs ?? commitMicros;
@@ -479,7 +553,7 @@ export class DocumentStore {
           `INSERT INTO docs (parent, id, data, create_us, update_us) VALUES (?, ?, ?, ?, ?)
            ON CONFLICT(parent, id) DO UPDATE SET data = excluded.data, create_us = excluded.create_us, update_us = excluded.update_us`,
         ).run(entry.parent, entry.id, json, createUs, commitMicros);
-        this.writeIndex(entry.parent, entry.id, entry.before, data);
+        this.writeIndex(entry.parent, entry.id, () => beforeOf(entry), data);
         changes.push({ path, parent: entry.parent, commitMicros, after: { row: { path, id: entry.id, data: json, create_us: createUs, update_us: commitMicros }, data } });
       }
       return { changes, commitMicros };
@@ -497,7 +571,7 @@ export class DocumentStore {
         const row = this.getRow(parent, id);
         if (!row) continue;
         this.stmt('DELETE FROM docs WHERE parent = ? AND id = ?').run(parent, id);
-        this.writeIndex(parent, id, decodeMap(row.data), null);
+        this.writeIndex(parent, id, () => decodeMap(row.data), null);
         out.push({ path: row.path, parent, commitMicros, after: null });
       }
       return out;
