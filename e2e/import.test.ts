@@ -140,3 +140,31 @@ test('a hand-made workbook: day/month dates, blank and blank-text rows, a row wi
   ].sort());
   assert.deepEqual(app.pageErrors, []);
 });
+
+test('files the reading refuses: their messages reach the screen from the browser’s workbook thread', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'kelvaro-import-'));
+  const tooMany = join(dir, 'too-many.xlsx');
+  const book = XLSX.utils.book_new();
+  const rows = [['Date', 'pH'], ...Array.from({ length: 10_001 }, () => ['01/02/2024', 7])];
+  XLSX.utils.book_append_sheet(book, XLSX.utils.aoa_to_sheet(rows), 'Parameters');
+  writeFileSync(tooMany, XLSX.write(book, { type: 'buffer', bookType: 'xlsx' }) as Buffer);
+  const notAWorkbook = join(dir, 'notes.xlsx');
+  writeFileSync(notAWorkbook, 'just some text, not a workbook');
+
+  const page = await app.signIn(user, `/import-parameters?tankId=${tankId}`);
+  await page.getByText('Import Water Parameters').waitFor({ timeout: 60_000 });
+  const workers: string[] = [];
+  page.on('worker', (w) => workers.push(w.url()));
+  for (const [file, message] of [
+    [tooMany, 'This sheet has more than 10,000 rows. Please split it into smaller files and import them one by one.'],
+    [notAWorkbook, "There was an error processing the file. Please make sure it's a valid Excel file in the correct format."],
+  ] as const) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Select File').click();
+    await (await chooser).setFiles(file);
+    await page.getByText(message, { exact: true }).waitFor({ timeout: 60_000 });
+  }
+  // Read in a worker, not on the page.
+  assert.equal(workers.length, 2);
+  assert.deepEqual(app.pageErrors, []);
+});
