@@ -219,6 +219,37 @@ test("the browser's back closes the photo viewer and the full-screen comparison,
   assert.deepEqual(app.pageErrors, []);
 });
 
+test('the viewer in the browser: a click hides and shows the bars, a double click zooms and holds the page', async () => {
+  const page = await app.signIn(user, `/tank/${tankId}`);
+  await page.getByText('Blue Lagoon', { exact: true }).first().waitFor({ timeout: 60_000 });
+  await page.getByText('Gallery', { exact: true }).click();
+  await page.getByTestId('gallery-thumbnail').first().click();
+  const viewer = page.getByTestId('gallery-viewer');
+  await viewer.waitFor({ timeout: 20_000 });
+  const photo = page.getByTestId('gallery-viewer-photo').first();
+  await photo.locator('img').waitFor({ timeout: 20_000 });
+  const background = () => viewer.evaluate((el) => getComputedStyle(el).backgroundColor);
+  assert.equal(await background(), 'rgb(255, 255, 255)');
+  await photo.click();
+  await waitUntil(async () => (await background()) === 'rgb(0, 0, 0)');
+  await page.waitForTimeout(400);
+  await photo.click();
+  await waitUntil(async () => (await background()) === 'rgb(255, 255, 255)');
+
+  const pager = () => viewer.evaluate((root) => {
+    const list = [...root.querySelectorAll('div')].find((d) => d.scrollWidth > d.clientWidth + 10);
+    return list ? getComputedStyle(list).overflowX : 'none';
+  });
+  const scale = () => photo.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+  assert.equal(await pager(), 'auto');
+  assert.equal(await scale(), 1);
+  await photo.dblclick();
+  await waitUntil(async () => (await pager()) === 'hidden' && (await scale()) > 2);
+  await photo.dblclick();
+  await waitUntil(async () => (await pager()) === 'auto' && (await scale()) === 1);
+  assert.deepEqual(app.pageErrors, []);
+});
+
 test('the collapsing bar takes no focus or clicks while invisible, and does once shown', async () => {
   const page = await app.signIn(user, `/tank/${tankId}`);
   await page.getByText('Blue Lagoon', { exact: true }).first().waitFor({ timeout: 60_000 });
