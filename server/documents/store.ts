@@ -95,6 +95,7 @@ export function initDocumentSchema(db: Database.Database) {
       PRIMARY KEY (caller, id)
     ) WITHOUT ROWID;
     CREATE INDEX IF NOT EXISTS commit_log_by_time ON commit_log(commit_us);
+    CREATE TABLE IF NOT EXISTS doc_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID;
   `);
   if (migrate) {
     db.exec(`
@@ -310,7 +311,14 @@ export class DocumentStore {
       this.checkpointer = new Checkpointer(db.name);
     }
     db.transaction(() => {
-      if (initDocumentSchema(db)) this.rebuildIndex();
+      const migrated = initDocumentSchema(db);
+      // The index is built again whenever the declared fields differ from the ones it was built for.
+      const declared = JSON.stringify(Object.keys(indexes).sort().map((k) => [k, [...indexes[k]!].sort()]));
+      const built = db.prepare("SELECT value FROM doc_meta WHERE key = 'indexes'").get() as { value: string } | undefined;
+      if (migrated || built?.value !== declared) {
+        this.rebuildIndex();
+        db.prepare("INSERT INTO doc_meta (key, value) VALUES ('indexes', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value").run(declared);
+      }
     })();
   }
 
@@ -387,8 +395,13 @@ export class DocumentStore {
 
   private rebuildIndex() {
     this.db.exec('DELETE FROM field_index');
-    for (const row of this.stmt('SELECT parent, id, data FROM docs').iterate() as IterableIterator<{ parent: string; id: string; data: string }>) {
-      this.writeIndex(row.parent, row.id, () => null, decodeMap(row.data));
+    // In pages: the connection cannot write while a read of it is still open.
+    const page = this.stmt('SELECT rowid AS n, parent, id, data FROM docs WHERE rowid > ? ORDER BY rowid LIMIT 1000');
+    for (let after = 0; ; ) {
+      const rows = page.all(after) as Array<{ n: number; parent: string; id: string; data: string }>;
+      if (rows.length === 0) break;
+      for (const row of rows) this.writeIndex(row.parent, row.id, () => null, decodeMap(row.data));
+      after = rows[rows.length - 1]!.n;
     }
   }
 
