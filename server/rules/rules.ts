@@ -1,6 +1,8 @@
-// Access rules, deny by default. Reads depend only on the path and the caller, so a query is
-// allowed exactly when its collection is readable (every document it could return is).
+// Access rules, evaluated from the rule table (table.ts). Reads depend only on the path and the
+// caller, so a query is allowed exactly when its collection is readable (every document it could
+// return is).
 import { CloudError, Timestamp, type MapValue } from '../../platform/cloud/wire';
+import { DOCUMENT_RULES, FILE_RULES, type Access, type Form, type Rule } from './table';
 
 export interface Caller {
   uid: string | null;
@@ -10,35 +12,46 @@ export interface Caller {
 
 export const ANONYMOUS: Caller = { uid: null, email: null, admin: false };
 
-const CATALOGUE = 'livestockCatalog';
+/** A path segment not known in advance (the id of any document a query could return). */
+const ANY_ID = null;
+type Segments = readonly (string | typeof ANY_ID)[];
 
-type FieldRule = { text: number; orNull?: true } | 'timestamp';
-// The fields the feedback and species-request forms write, no others, each within the longest
-// text the form lets through; a longer one did not come from the app. The forms do not bound
-// the e-mail field: an e-mail address is at most 320 characters.
-const EMAIL: FieldRule = { text: 320, orNull: true };
-const LABEL: FieldRule = { text: 50 };
-const CREATE_ONLY = new Map<string, Record<string, FieldRule>>([
-  ['feedback', { userId: { text: 128 }, feedback: { text: 1000 }, email: EMAIL, createdAt: 'timestamp', platform: LABEL, appVersion: LABEL, status: LABEL }],
-  [
-    'speciesRequests',
-    {
-      userId: { text: 128 },
-      speciesName: { text: 100 },
-      category: LABEL,
-      notes: { text: 500 },
-      email: EMAIL,
-      createdAt: 'timestamp',
-      platform: LABEL,
-      appVersion: LABEL,
-      status: LABEL,
-    },
-  ],
-]);
+const REST = /^\{(\w+)=\*\*\}$/;
+const ONE = /^\{(\w+)\}$/;
 
-function fitsForm(fields: Record<string, FieldRule>, data: MapValue): boolean {
+/** The pattern's variables bound to the path, or null when the pattern does not match it. */
+function bind(pattern: string, segments: Segments): Map<string, string | null> | null {
+  const parts = pattern.split('/');
+  const vars = new Map<string, string | null>();
+  for (let i = 0; i < parts.length; i++) {
+    const part = parts[i]!;
+    if (REST.test(part)) return vars;
+    if (i >= segments.length) return null;
+    const name = ONE.exec(part)?.[1];
+    if (name !== undefined) vars.set(name, segments[i]!);
+    else if (segments[i] !== part) return null;
+  }
+  return parts.length === segments.length ? vars : null;
+}
+
+function grants(access: Access | undefined, caller: Caller, vars: Map<string, string | null>): boolean {
+  if (access === undefined || caller.uid === null) return false;
+  if (access === 'signedIn') return true;
+  if (access === 'admin') return caller.admin;
+  const uid = vars.get('uid');
+  return uid !== undefined && uid !== null && uid === caller.uid;
+}
+
+function allows(rules: readonly Rule[], segments: Segments, test: (rule: Rule, vars: Map<string, string | null>) => boolean): boolean {
+  return rules.some((rule) => {
+    const vars = bind(rule.match, segments);
+    return vars !== null && test(rule, vars);
+  });
+}
+
+function fitsForm(form: Form, data: MapValue): boolean {
   return Object.entries(data).every(([name, value]) => {
-    const rule = Object.hasOwn(fields, name) ? fields[name] : undefined;
+    const rule = Object.hasOwn(form, name) ? form[name] : undefined;
     if (rule === undefined) return false;
     if (rule === 'timestamp') return value instanceof Timestamp;
     if (value === null) return rule.orNull === true;
@@ -50,41 +63,30 @@ export function denied(): CloudError {
   return new CloudError('permission-denied', 'Missing or insufficient permissions.', 403);
 }
 
-function ownsUserTree(caller: Caller, segments: readonly string[]): boolean {
-  return caller.uid !== null && segments[0] === 'users' && segments.length >= 2 && segments[1] === caller.uid;
-}
-
 /** Document read (get or listener); `segments` is the document path. */
 export function canReadDoc(caller: Caller, segments: readonly string[]): boolean {
-  if (ownsUserTree(caller, segments)) return true;
-  if (segments[0] === CATALOGUE && segments.length === 2) return caller.uid !== null;
-  return false;
+  return allows(DOCUMENT_RULES, segments, (rule, vars) => grants(rule.read, caller, vars));
 }
 
 /** Query over a collection; `segments` is the collection path. */
 export function canQuery(caller: Caller, segments: readonly string[]): boolean {
-  if (segments.length >= 3 && ownsUserTree(caller, segments)) return true;
-  if (segments.length === 1 && segments[0] === CATALOGUE) return caller.uid !== null;
-  return false;
+  return allows(DOCUMENT_RULES, [...segments, ANY_ID], (rule, vars) => grants(rule.read, caller, vars));
 }
 
 export function canWriteDoc(caller: Caller, segments: readonly string[], kind: 'create' | 'update' | 'delete', after: MapValue | null): boolean {
-  if (ownsUserTree(caller, segments)) return true;
-  if (segments.length !== 2 || caller.uid === null) return false;
-  if (segments[0] === CATALOGUE) return caller.admin;
-  const form = CREATE_ONLY.get(segments[0]!);
-  if (form) return kind === 'create' && after !== null && after.userId === caller.uid && fitsForm(form, after);
-  return false;
+  return allows(DOCUMENT_RULES, segments, (rule, vars) => {
+    if (grants(rule.write, caller, vars)) return true;
+    const form = rule.create;
+    return (
+      form !== undefined && caller.uid !== null && kind === 'create' && after !== null && after.userId === caller.uid && fitsForm(form, after)
+    );
+  });
 }
 
 export type FileAction = 'read' | 'write' | 'delete' | 'list';
 
 /** File operations through the API (downloads by token are checked separately). */
 export function canUseFile(caller: Caller, segments: readonly string[], action: FileAction): boolean {
-  if (ownsUserTree(caller, segments)) return true;
-  if (segments[0] === 'species' || segments[0] === 'default-tank-headers') {
-    if (action === 'read' || action === 'list') return caller.uid !== null;
-    return caller.admin;
-  }
-  return false;
+  const reading = action === 'read' || action === 'list';
+  return allows(FILE_RULES, segments, (rule, vars) => grants(reading ? rule.read : rule.write, caller, vars));
 }
