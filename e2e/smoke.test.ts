@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { startApp, type TestApp } from './harness';
 
@@ -31,4 +33,30 @@ test('an alert raised by a screen shows its title and message, and its button cl
   await app.screenshot(page, 'smoke-alert');
   await dialog.getByRole('button').first().click();
   await dialog.waitFor({ state: 'detached' });
+});
+
+/** Every JavaScript file under `dir`, source maps left out. */
+function scripts(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile() && /\.m?js$/.test(e.name))
+    .map((e) => join(e.parentPath, e.name));
+}
+
+test('the default web build holds none of the hosted SDK', () => {
+  // The SDK's service addresses: each stands in its package's build, and would in the app's.
+  const sdk: [string, string][] = [
+    ['auth', 'identitytoolkit.googleapis.com'],
+    ['firestore', 'firestore.googleapis.com'],
+    ['storage', 'firebasestorage.googleapis.com'],
+  ];
+  for (const [pkg, marker] of sdk) {
+    const found = scripts(join(__dirname, '..', 'node_modules', '@firebase', pkg, 'dist')).some((f) => readFileSync(f, 'utf8').includes(marker));
+    assert.ok(found, `${marker} is not in @firebase/${pkg}`);
+  }
+  const bundle = scripts(join(process.env.KELVARO_WEB_ROOT || join(__dirname, '..', 'dist'), '_expo'));
+  assert.ok(bundle.length > 0, 'the web build has no scripts');
+  for (const file of bundle) {
+    const text = readFileSync(file, 'utf8');
+    for (const [, marker] of sdk) assert.ok(!text.includes(marker), `${file} holds ${marker}`);
+  }
 });

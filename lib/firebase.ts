@@ -1,5 +1,7 @@
-// The app's one cloud client. Its address is read when the first request goes out, so tests
-// can point it at their own server first.
+// The app's one cloud client: the stand-in's, or the hosted SDK's in a build made with
+// EXPO_PUBLIC_CLOUD=hosted (the same import resolves to either). It keeps the session in the
+// key-value store. The stand-in's address is read when the first request goes out, so tests can
+// point it at their own server first.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createCloud, type Cloud } from '@/platform/cloud';
 
@@ -23,6 +25,5 @@ export const storage = cloud.storage;
 /** Points the client at another server (tests), ending listeners and the session of the old one. */
 export async function configureCloudForTests(url: string): Promise<void> {
   override = url.replace(/\/+$/, '');
-  cloud.db._realtime._reset();
-  if (auth.currentUser) await auth._setSession(null);
+  await cloud.resetForTests();
 }

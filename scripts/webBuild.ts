@@ -30,6 +30,11 @@ export function webInputsHash(): string {
   for (const f of INPUT_FILES) if (existsSync(join(ROOT, f))) files.push(join(ROOT, f));
   files.sort();
   const hash = createHash('sha256');
+  // The build's settings are written into it (EXPO_PUBLIC_CLOUD=hosted even picks another cloud
+  // client), so a build made with other settings is not reused.
+  for (const [name, value] of Object.entries(process.env).filter(([n]) => n.startsWith('EXPO_PUBLIC_')).sort(([a], [b]) => (a < b ? -1 : 1))) {
+    hash.update(`${name}=${value ?? ''}\0`);
+  }
   for (const f of files) {
     hash.update(relative(ROOT, f));
     hash.update('\0');

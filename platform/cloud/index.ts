@@ -27,6 +27,8 @@ export interface Cloud {
   readonly baseUrl: string;
   /** Closes the live-listener connection (tests and tools). */
   terminate(): void;
+  /** Ends the live listeners and the session, so that the client can be pointed at another server (tests). */
+  resetForTests(): Promise<void>;
 }
 
 export function createCloud(options: CloudOptions): Cloud {
@@ -50,5 +52,9 @@ export function createCloud(options: CloudOptions): Cloud {
       return transport.baseUrl;
     },
     terminate: () => db._realtime.terminate(),
+    resetForTests: async () => {
+      db._realtime._reset();
+      if (auth.currentUser) await auth._setSession(null);
+    },
   };
 }
