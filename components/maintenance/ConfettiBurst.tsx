@@ -42,10 +42,12 @@ export function ConfettiBurst({ origin, count = 150, explosionSpeed = 350, fallS
   const fall = useRef(new Animated.Value(0)).current;
   const pieces = useMemo(() => makePieces(count, colors, Math.min(width, 400) * 0.6), [count, colors, width]);
 
+  // Only transforms move, so on a phone the pieces fly on the UI thread instead of costing the JS
+  // thread 150 updates a frame (the browser, which has no native driver, still runs them in JS).
   useEffect(() => {
     const run = Animated.sequence([
-      Animated.timing(burst, { toValue: 1, duration: explosionSpeed, easing: Easing.out(Easing.quad), useNativeDriver: false }),
-      Animated.timing(fall, { toValue: 1, duration: fallSpeed, easing: Easing.in(Easing.quad), useNativeDriver: false }),
+      Animated.timing(burst, { toValue: 1, duration: explosionSpeed, easing: Easing.out(Easing.quad), useNativeDriver: true }),
+      Animated.timing(fall, { toValue: 1, duration: fallSpeed, easing: Easing.in(Easing.quad), useNativeDriver: true }),
     ]);
     run.start();
     return () => run.stop();

@@ -46,6 +46,8 @@ beforeEach(() => {
   fs.addMaintenanceLog.mockImplementation(async (_u, _t, input) => log(input!.type!, input!.date as Date, input!.taskId ?? undefined));
   svc.completeMaintenanceTask.mockResolvedValue(true);
 });
+// A test that fails under fake timers must not leave them to the tests after it.
+afterEach(() => jest.useRealTimers());
 
 function pressConfirm(text: string) {
   const buttons = alertMock.mock.calls.at(-1)![2] as { text: string; onPress?: () => void }[];
