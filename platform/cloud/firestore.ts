@@ -195,13 +195,15 @@ export function orderBy(field: string | FieldPath, direction: 'asc' | 'desc' = '
   return { type: 'orderBy', field: fieldSegments(field), dir: direction };
 }
 
+// As the hosted SDK: only a limit that is not positive is refused here; one the database cannot
+// take (a fraction, past 32 bits) is refused when the query runs.
 export function limit(n: number): QueryConstraint {
-  if (!Number.isInteger(n) || n <= 0) throw new CloudError('invalid-argument', `Invalid Query. Query limit (${n}) is invalid. Limit must be positive.`);
+  if (typeof n !== 'number' || n <= 0) throw new CloudError('invalid-argument', `Invalid Query. Query limit (${n}) is invalid. Limit must be positive.`);
   return { type: 'limit', n };
 }
 
 export function limitToLast(n: number): QueryConstraint {
-  if (!Number.isInteger(n) || n <= 0) throw new CloudError('invalid-argument', `Invalid Query. Query limit (${n}) is invalid. Limit must be positive.`);
+  if (typeof n !== 'number' || n <= 0) throw new CloudError('invalid-argument', `Invalid Query. Query limit (${n}) is invalid. Limit must be positive.`);
   return { type: 'limitToLast', n };
 }
 

@@ -7,8 +7,9 @@ export class Timestamp {
   readonly nanoseconds: number;
 
   constructor(seconds: number, nanoseconds: number) {
-    if (!Number.isInteger(seconds) || !Number.isInteger(nanoseconds)) {
-      throw new CloudError('invalid-argument', 'Timestamp seconds and nanoseconds must be integers.');
+    // The hosted SDK checks the ranges only; a fraction is refused where the time is written.
+    if (typeof seconds !== 'number' || typeof nanoseconds !== 'number') {
+      throw new CloudError('invalid-argument', 'Timestamp seconds and nanoseconds must be numbers.');
     }
     if (nanoseconds < 0 || nanoseconds > 999_999_999) {
       throw new CloudError('invalid-argument', `Timestamp nanoseconds out of range: ${nanoseconds}`);
@@ -238,8 +239,8 @@ export function decodeValue(w: unknown, allowOps = false, depth = 0, checkKey?: 
   const tag = isTaggedObject(obj);
   if (tag === TAG_TIMESTAMP) {
     const ts = obj[tag];
-    if (!Array.isArray(ts) || ts.length !== 2 || typeof ts[0] !== 'number' || typeof ts[1] !== 'number') {
-      throw new CloudError('invalid-argument', 'Malformed timestamp.');
+    if (!Array.isArray(ts) || ts.length !== 2 || !Number.isInteger(ts[0]) || !Number.isInteger(ts[1])) {
+      throw new CloudError('invalid-argument', 'Malformed timestamp: seconds and nanoseconds must be whole numbers.');
     }
     if (notes && ts[1] % 1000 !== 0) {
       notes.rounded = true;

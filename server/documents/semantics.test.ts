@@ -110,6 +110,8 @@ describe('what the client takes and refuses', () => {
     ['lists inside an in-list', async () => getDocs(query(collection(db, 'users', uid, 'accept'), where('v', 'in', [[1], [2, 3]])))],
     ['the largest limit the database takes', async () => getDocs(query(collection(db, 'users', uid, 'accept'), limit(2_147_483_647)))],
     ['the first and last times the database holds', async () => setDoc(ref('t'), { first: new Timestamp(-62135596800, 0), last: new Timestamp(253402300799, 999_999_999) })],
+    ['a time made of a fraction of a second, until it is written', async () => new Timestamp(1.5, 0)],
+    ['a fractional limit, until the query runs', async () => query(collection(db, 'users', uid, 'accept'), limit(2.5))],
   ])('takes %s', async (_name, act) => {
     await expect(act()).resolves.not.toThrow();
   });
@@ -124,6 +126,8 @@ describe('what the client takes and refuses', () => {
     ['a limit of 0', async () => limit(0), 'invalid-argument'],
     ['a limit past 32 bits, when the query runs', () => getDocs(query(collection(db, 'users', uid, 'accept'), limit(2 ** 31))), 'invalid-argument'],
     ['a time past year 9999', async () => new Timestamp(253402300800, 0), 'invalid-argument'],
+    ['a time with a fraction of a second, when written', () => setDoc(ref('f'), { at: new Timestamp(1.5, 0) }), 'invalid-argument'],
+    ['a fractional limit, when the query runs', () => getDocs(query(collection(db, 'users', uid, 'accept'), limit(2.5))), 'invalid-argument'],
     ['nanoseconds past a second', async () => new Timestamp(0, 1_000_000_000), 'invalid-argument'],
   ])('refuses %s', async (_name, act, code) => {
     await expect(act()).rejects.toMatchObject({ code });
