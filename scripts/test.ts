@@ -52,7 +52,8 @@ async function main() {
     return matches.length ? Number(matches[matches.length - 1]![1]) : 0;
   };
   passed += count('pass');
-  const e2eFailed = count('fail');
+  // A test that ran out of its time limit is reported as cancelled: it failed all the same.
+  const e2eFailed = count('fail') + count('cancelled');
   failed += e2eFailed || (e2eCode !== 0 ? 1 : 0);
 
   const bundles = await phoneBundles;
