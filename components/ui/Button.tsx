@@ -10,6 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { busyButtonKeepsFocus } from '@/platform/a11y';
 import { colors, faces } from '@/styles';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'outline' | 'text';
@@ -47,6 +48,7 @@ export function Button({
   textStyle,
   buttonStyle,
   style,
+  onPress,
   ...pressProps
 }: ButtonProps) {
   const kind = knownVariant(variant);
@@ -70,7 +72,8 @@ export function Button({
       // The spinner replaces the title while busy; the button keeps its name.
       aria-label={loading ? title : undefined}
       {...pressProps}
-      disabled={disabled || loading}
+      onPress={loading ? undefined : onPress}
+      disabled={disabled || (loading && !busyButtonKeepsFocus)}
       style={({ pressed }) => [
         styles.base,
         sizeStyles[size as ButtonSize],

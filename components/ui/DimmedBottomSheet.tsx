@@ -8,11 +8,22 @@ import { StyleSheet, View } from 'react-native';
 import { dialogProps, sheetLibraryProps, useFocusTrap } from '@/platform/a11y';
 
 /**
- * The content of an open sheet as a modal dialog: the keyboard stays inside it while it is open and
- * goes back to the control that opened it when it closes.
+ * The content of an open sheet as a modal dialog: the keyboard stays inside it while it is open,
+ * Escape closes it, and the keyboard goes back to the control that opened it when it closes.
  */
-export function SheetDialog({ open, label, children }: { open: boolean; label?: string; children: ReactNode }) {
-  const ref = useFocusTrap<View>(open);
+export function SheetDialog({
+  open,
+  label,
+  onDismiss,
+  children,
+}: {
+  open: boolean;
+  label?: string;
+  /** Closes the sheet when the keyboard's Escape asks to. */
+  onDismiss: () => void;
+  children: ReactNode;
+}) {
+  const ref = useFocusTrap<View>(open, onDismiss);
   return (
     <View ref={ref} style={styles.dialog} {...dialogProps(open, label)}>
       {children}
@@ -107,6 +118,10 @@ export const DimmedBottomSheet = forwardRef<BottomSheet, DimmedBottomSheetProps>
     },
     [onAnimate],
   );
+  const dismiss = useCallback(() => {
+    onBackdropPress?.();
+    sheetRef.current?.close();
+  }, [onBackdropPress]);
   const handleClose = useCallback(() => {
     setUnfolded(false);
     setOpen(false);
@@ -126,7 +141,7 @@ export const DimmedBottomSheet = forwardRef<BottomSheet, DimmedBottomSheetProps>
       {...sheetLibraryProps}
       {...rest}
     >
-      <SheetDialog open={open} label={accessibilityLabel}>
+      <SheetDialog open={open} label={accessibilityLabel} onDismiss={dismiss}>
         {unfolded || !foldWhenClosed ? children : null}
       </SheetDialog>
     </BottomSheet>

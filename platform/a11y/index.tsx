@@ -5,7 +5,7 @@ import type { AccessibilityProps, AccessibilityState } from 'react-native';
  * Keeps the keyboard inside a sheet while `active`. Phones move a screen reader into a sheet
  * themselves, so here it only hands out the ref for the container.
  */
-export function useFocusTrap<T>(_active: boolean): RefObject<T | null> {
+export function useFocusTrap<T>(_active: boolean, _onEscape?: () => void): RefObject<T | null> {
   return useRef<T>(null);
 }
 
@@ -26,3 +26,6 @@ export const sheetLibraryProps = {};
 export function a11yState(state: AccessibilityState): AccessibilityProps {
   return { accessibilityState: state };
 }
+
+/** Phones keep no keyboard focus on a button, so a busy button may simply be disabled. */
+export const busyButtonKeepsFocus = false;

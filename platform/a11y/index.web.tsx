@@ -11,13 +11,15 @@ function focusablesIn(root: HTMLElement): HTMLElement[] {
 }
 
 /**
- * While `active`, Tab and Shift+Tab cycle through the controls of the container, focus that wanders
- * out (a click behind the sheet) comes back, and on release focus returns to the control that had
+ * While `active`, Tab and Shift+Tab cycle through the controls of the container, Escape calls
+ * `onEscape` (which closes the sheet), focus that wanders out (a click behind the sheet) comes back, and on release focus returns to the control that had
  * it before, usually the one that opened the sheet. A dialog opened on top (an alert) keeps its own
  * focus.
  */
-export function useFocusTrap<T>(active: boolean): RefObject<T | null> {
+export function useFocusTrap<T>(active: boolean, onEscape?: () => void): RefObject<T | null> {
   const ref = useRef<T>(null);
+  const escape = useRef(onEscape);
+  escape.current = onEscape;
   useEffect(() => {
     const root = ref.current as unknown as HTMLElement | null;
     if (!active || !root) return;
@@ -31,7 +33,13 @@ export function useFocusTrap<T>(active: boolean): RefObject<T | null> {
       return el !== null && el !== root && !root.contains(el);
     };
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Tab' || inOtherDialog(document.activeElement)) return;
+      if (inOtherDialog(document.activeElement)) return;
+      if (event.key === 'Escape' && escape.current) {
+        event.preventDefault();
+        escape.current();
+        return;
+      }
+      if (event.key !== 'Tab') return;
       const list = focusablesIn(root);
       const at = list.indexOf(document.activeElement as HTMLElement);
       const next = event.shiftKey ? (at <= 0 ? list.length - 1 : at - 1) : at === -1 || at === list.length - 1 ? 0 : at + 1;
@@ -108,3 +116,9 @@ export const sheetLibraryProps = {
 const styles = StyleSheet.create({
   background: { backgroundColor: 'white', borderRadius: 15 },
 });
+
+/**
+ * A disabled button in the browser drops the keyboard focus, which then cannot come back to it
+ * after the alert that usually follows; a busy button stays enabled and ignores presses instead.
+ */
+export const busyButtonKeepsFocus = true;

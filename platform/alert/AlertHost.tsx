@@ -20,11 +20,6 @@ export default function AlertHost() {
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => dismissAlert(current.key)}>
       <View style={styles.overlay} testID="alert-overlay">
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={() => dismissAlert(current.key)}
-          accessibilityLabel="Dismiss dialog"
-        />
         <View style={styles.box} accessibilityRole="alert" testID="alert-dialog">
           <Text style={styles.title}>{current.title}</Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
@@ -49,6 +44,14 @@ export default function AlertHost() {
             ))}
           </View>
         </View>
+        {/* A tap beside the box, for the pointer; it comes after the box in the page so that the
+            keyboard starts on the buttons, and Escape does its work for the keyboard. */}
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={() => dismissAlert(current.key)}
+          accessibilityLabel="Dismiss dialog"
+          tabIndex={-1}
+        />
       </View>
     </Modal>
   );
@@ -66,7 +69,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 10000,
   },
+  backdrop: { zIndex: 0 },
   box: {
+    zIndex: 1,
     width: '85%',
     maxWidth: 360,
     backgroundColor: '#fff',

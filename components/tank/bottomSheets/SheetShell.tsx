@@ -90,7 +90,7 @@ export const SheetShell = forwardRef<SheetHandle, SheetShellProps>(function Shee
         onDismiss={onClose}
         {...sheetLibraryProps}
       >
-        <SheetDialog open={visible} label={title}>
+        <SheetDialog open={visible} label={title} onDismiss={close}>
           {content}
         </SheetDialog>
       </BottomSheetModal>
