@@ -9,13 +9,19 @@ jest.mock('expo-router', () => require('@/components/auth/testRouter').expoRoute
 jest.mock('@/lib/firebase', () => ({ auth: { currentUser: null }, db: {} }));
 jest.mock('@/lib/notifications', () => ({ unregisterDeviceToken: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ Alert: { alert: jest.fn() } }));
-jest.mock('@/platform/cloud', () => ({
-  updateProfile: jest.fn(),
-  deleteUser: jest.fn(),
-  reauthenticateWithCredential: jest.fn(),
-  signOut: jest.fn(),
-  EmailAuthProvider: { credential: jest.fn((email: string, password: string) => ({ providerId: 'password', email, password })) },
-}));
+jest.mock('@/lib/firestore/accountData', () => ({ deleteUserRecords: jest.fn() }));
+jest.mock('@/platform/cloud', () => {
+  const deleteUser = jest.fn();
+  return {
+    updateProfile: jest.fn(),
+    deleteUser,
+    // As on the stand-in, whose server removes the keeper's data with the account.
+    deleteUserWithData: jest.fn((user: unknown) => deleteUser(user)),
+    reauthenticateWithCredential: jest.fn(),
+    signOut: jest.fn(),
+    EmailAuthProvider: { credential: jest.fn((email: string, password: string) => ({ providerId: 'password', email, password })) },
+  };
+});
 
 interface FakeUser {
   uid: string;

@@ -1,6 +1,7 @@
 import { auth } from '@/lib/firebase';
 import { unregisterDeviceToken } from '@/lib/notifications';
-import { deleteUser, EmailAuthProvider, reauthenticateWithCredential, signOut, updateProfile } from '@/platform/cloud';
+import { deleteUserRecords } from '@/lib/firestore/accountData';
+import { deleteUserWithData, EmailAuthProvider, reauthenticateWithCredential, signOut, updateProfile } from '@/platform/cloud';
 
 /** Removes this phone's push token first, so reminders stop reaching it, then signs out. */
 export async function signOutUser(): Promise<void> {
@@ -32,8 +33,9 @@ export function canConfirmWithPassword(): boolean {
 }
 
 /**
- * Deletes the account; the service removes every record and picture under the user with it.
- * With a password the sign-in is refreshed first. A failure leaves the account in place.
+ * Deletes the account with every record and picture under the user: the stand-in server removes
+ * them itself, on the hosted services the app removes them first. With a password the sign-in is
+ * refreshed first. A refused deletion leaves the account and its data in place.
  */
 export async function deleteAccount(password?: string): Promise<void> {
   const user = auth.currentUser;
@@ -41,5 +43,5 @@ export async function deleteAccount(password?: string): Promise<void> {
   if (password !== undefined) {
     await reauthenticateWithCredential(user, EmailAuthProvider.credential(user.email ?? '', password));
   }
-  await deleteUser(auth.currentUser ?? user);
+  await deleteUserWithData(auth.currentUser ?? user, () => deleteUserRecords(user.uid));
 }

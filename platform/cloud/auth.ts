@@ -326,6 +326,14 @@ export async function deleteUser(user: User): Promise<void> {
   if (user.auth.currentUser?.uid === user.uid) await user.auth._setSession(null);
 }
 
+/**
+ * Deletes the account. The stand-in server removes the user's records and files with it, so
+ * `removeData` (for services that keep them) is not needed here.
+ */
+export async function deleteUserWithData(user: User, _removeData: () => Promise<void>): Promise<void> {
+  await deleteUser(user);
+}
+
 export async function sendPasswordResetEmail(auth: Auth, email: string): Promise<void> {
   await call(auth._transport, 'POST', '/cloud/auth/sendPasswordReset', { email }, null, NET);
 }

@@ -54,8 +54,9 @@ export {
   type QuerySnapshot,
   type Unsubscribe,
 } from 'firebase/firestore';
-export { deleteObject, getDownloadURL, listAll, ref, uploadBytes, uploadBytesResumable, type FirebaseStorage } from 'firebase/storage';
+export { deleteObject, getDownloadURL, listAll, ref, uploadBytes, uploadBytesResumable, type FirebaseStorage, type StorageReference } from 'firebase/storage';
 export { FirebaseError } from 'firebase/app';
+export { deleteUserWithData } from './accountDeletion';
 
 export interface CloudOptions {
   /** The stand-in's address; the hosted services' addresses come from the project's settings. */
