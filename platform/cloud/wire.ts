@@ -306,15 +306,22 @@ export function typeRank(v: Value): number {
   return 6;
 }
 
-const utf8 = new TextEncoder();
+/** Orders texts by their UTF-8 bytes, which is code point order, without encoding them. */
 function compareStrings(a: string, b: string): number {
   if (a === b) return 0;
-  // The database orders text by its UTF-8 bytes.
-  const ab = utf8.encode(a);
-  const bb = utf8.encode(b);
-  const n = Math.min(ab.length, bb.length);
-  for (let i = 0; i < n; i++) if (ab[i] !== bb[i]) return ab[i]! - bb[i]!;
-  return ab.length - bb.length;
+  const n = Math.min(a.length, b.length);
+  for (let i = 0; i < n; i++) {
+    const x = a.charCodeAt(i);
+    const y = b.charCodeAt(i);
+    if (x === y) continue;
+    // UTF-16 units follow code points except that a surrogate (a code point past U+FFFF) sorts
+    // after every other unit.
+    const xs = x >= 0xd800 && x <= 0xdfff;
+    const ys = y >= 0xd800 && y <= 0xdfff;
+    if (xs !== ys) return xs ? 1 : -1;
+    return x - y;
+  }
+  return a.length - b.length;
 }
 
 export function compareValues(a: Value, b: Value): number {

@@ -2,6 +2,7 @@
 // listener as separate clients, each figure beside its reference measured in the same run:
 // a 500-test batch, a new test reaching a listener on a long and a short history, a one-field
 // write reaching a listener, the bytes a stored test takes, and 50 keepers at once.
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,20 +11,17 @@ import Database from 'better-sqlite3';
 import {
   collection,
   doc,
-  getDocs,
-  limit,
   onSnapshot,
   orderBy,
   query,
   setDoc,
-  updateDoc,
   writeBatch,
   type Cloud,
   type QuerySnapshot,
 } from '../../platform/cloud';
 import { encodeValue } from '../../platform/cloud/wire';
 import { PARAMETER_KEYS } from '../../constants/parameterConstants';
-import { check, keeper, ms, pct, startServerProcess, verdict } from './support/harness';
+import { check, cpuSeconds, keeper, ms, pct, startServerProcess, verdict } from './support/harness';
 
 const BATCH = 500;
 const BATCH_RUNS = 8;
@@ -33,6 +31,7 @@ const LISTENER_ROUNDS = 40;
 const ONE_FIELD_RUNS = 300;
 const KEEPERS = 50;
 const KEEPERS_SECONDS = Number(process.env.BENCH_KEEPERS_SECONDS ?? 20);
+const KEEPER_PROCESSES = 5;
 
 let serial = 0;
 /** A water test as the app writes it: 41 fields, the values not measured stored as null. */
@@ -59,6 +58,46 @@ async function writeTests(c: Cloud, uid: string, tankId: string, count: number, 
     }
     await batch.commit();
   }
+}
+
+interface KeeperResult {
+  times: number[];
+  errors: number;
+  deliveries: number;
+}
+
+/** Starts a process running `count` keepers; resolves once they are set up. */
+async function startKeeperWorker(url: string, first: number, count: number) {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'support', 'keeperWorker.ts'), url, String(first), String(count), String(KEEPERS_SECONDS)], {
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  let buf = '';
+  const lines: string[] = [];
+  const waiters: Array<() => void> = [];
+  child.stdout!.on('data', (d: Buffer) => {
+    buf += d.toString();
+    let i: number;
+    while ((i = buf.indexOf('\n')) >= 0) {
+      lines.push(buf.slice(0, i));
+      buf = buf.slice(i + 1);
+      waiters.splice(0).forEach((w) => w());
+    }
+  });
+  child.once('exit', () => waiters.splice(0).forEach((w) => w()));
+  const line = async (n: number) => {
+    while (lines.length < n) {
+      if (child.exitCode !== null) throw new Error('a keeper process ended early');
+      await new Promise<void>((r) => waiters.push(r));
+    }
+    return lines[n - 1]!;
+  };
+  await line(1);
+  return {
+    async go(): Promise<KeeperResult> {
+      child.stdin!.write('go\n');
+      return JSON.parse(await line(2)) as KeeperResult;
+    },
+  };
 }
 
 /** Resolves when a listener's snapshot satisfies `ok`. */
@@ -190,47 +229,25 @@ export async function run(): Promise<void> {
     console.log(`database bytes per stored test (${stored} tests)`);
     verdict('bytes per test', `${perTest.toFixed(0)} B`, `its JSON ${jsonPerTest.toFixed(0)} B`, perTest / jsonPerTest, 3);
 
-    // 5. 50 keepers at once: own accounts, writes, queries and a listener each.
-    const keepers = await Promise.all(Array.from({ length: KEEPERS }, (_, i) => keeper(server.url, `keeper${i}@example.com`)));
-    for (const kp of keepers) clients.push(kp.writer, kp.reader);
-    const opTimes: number[] = [];
-    let errors = 0;
-    let deliveries = 0;
-    const stopAll: Array<() => void> = [];
-    for (const kp of keepers) {
-      await setDoc(doc(kp.writer.db, 'users', kp.uid, 'tanks', 'tank'), { name: 'Reef', createdAt: new Date(), updatedAt: new Date() });
-      await writeTests(kp.writer, kp.uid, 'tank', 100, Date.UTC(2024, 0, 1));
-      stopAll.push(onSnapshot(query(testsOf(kp.reader, kp.uid, 'tank'), orderBy('date', 'desc')), () => deliveries++, () => errors++));
-    }
-    const end = performance.now() + KEEPERS_SECONDS * 1000;
-    const started = performance.now();
-    await Promise.all(
-      keepers.map(async (kp, n) => {
-        let day = 0;
-        const op = async (work: () => Promise<unknown>) => {
-          const t0 = performance.now();
-          try {
-            await work();
-          } catch {
-            errors++;
-          }
-          opTimes.push(performance.now() - t0);
-        };
-        while (performance.now() < end) {
-          const test = waterTest('tank', Date.UTC(2025, 0, 1) + (n * 10_000 + day++) * 86_400_000);
-          await op(() => setDoc(doc(testsOf(kp.writer, kp.uid, 'tank'), test.id as string), test));
-          await op(() => getDocs(query(testsOf(kp.writer, kp.uid, 'tank'), orderBy('date', 'desc'), limit(20))));
-          await op(() => updateDoc(doc(kp.writer.db, 'users', kp.uid, 'tanks', 'tank'), { updatedAt: new Date() }));
-        }
-      }),
+    // 5. 50 keepers at once: own accounts, writes, queries and a listener each, run from
+    // processes of their own so that the clients' work does not limit the figure.
+    const workers = await Promise.all(
+      Array.from({ length: KEEPER_PROCESSES }, (_, w) => startKeeperWorker(server.url, w * (KEEPERS / KEEPER_PROCESSES), KEEPERS / KEEPER_PROCESSES)),
     );
+    const serverCpu0 = cpuSeconds(server.child.pid!);
+    const started = performance.now();
+    const results = await Promise.all(workers.map((w) => w.go()));
     const seconds = (performance.now() - started) / 1000;
-    stopAll.forEach((s) => s());
-    const rate = opTimes.length / seconds;
-    console.log(`${KEEPERS} keepers at once for ${seconds.toFixed(0)} s (a test written, the newest 20 read, the tank touched; a listener each: ${deliveries} deliveries)`);
+    const serverBusy = (cpuSeconds(server.child.pid!) - serverCpu0) / seconds;
+    const opTimes = results.flatMap((r) => r.times);
+    const errors = results.reduce((n, r) => n + r.errors, 0);
+    const deliveries = results.reduce((n, r) => n + r.deliveries, 0);
+    const rate = opTimes.length / KEEPERS_SECONDS;
+    console.log(`${KEEPERS} keepers at once for ${KEEPERS_SECONDS} s from ${KEEPER_PROCESSES} processes (a test written, the newest 20 read, the tank touched; a listener each: ${deliveries} deliveries)`);
     check('throughput', `${rate.toFixed(0)} ops/s`, rate >= 1500, '≥ 1500 ops/s');
     check('p99 latency', ms(pct(opTimes, 99)), pct(opTimes, 99) <= 100, '≤ 100 ms');
     check('errors', String(errors), errors === 0, '0');
+    console.log(`  (the server process was busy ${(serverBusy * 100).toFixed(0)} % of one core)`);
   } finally {
     for (const c of clients) c.terminate();
     raw.close();

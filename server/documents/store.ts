@@ -296,12 +296,15 @@ export class DocumentStore {
   private lastMicros = 0;
   private lastLogPrune = 0;
   private checkpointer: Checkpointer | null = null;
+  /** Made once: a transaction wrapper costs more to make than a small commit takes to run. */
+  private readonly commitTx: (writes: WireWrite[], authorize: (check: WriteCheck) => void, once?: { caller: string; id: unknown }) => { changes: DocChange[]; commitMicros: number };
 
   constructor(
     private readonly db: Database.Database,
     private readonly clockMs: () => number,
     private readonly indexes: IndexList = APP_INDEXES,
   ) {
+    this.commitTx = db.transaction((writes: WireWrite[], authorize: (check: WriteCheck) => void, once?: { caller: string; id: unknown }) => this.commitInTransaction(writes, authorize, once));
     // A larger page cache than SQLite's 2 MB default keeps the index pages a batch touches in memory.
     db.pragma('cache_size = -32768');
     if (!db.memory) {
@@ -421,7 +424,12 @@ export class DocumentStore {
     if (once && (typeof once.id !== 'string' || once.id === '' || once.id.length > 64)) {
       throw new CloudError('invalid-argument', 'commitId must be a text of at most 64 characters.');
     }
-    const run = this.db.transaction(() => {
+    return this.commitTx(writes, authorize, once);
+  }
+
+  /** The body of a commit, run inside its transaction. */
+  private commitInTransaction(writes: WireWrite[], authorize: (check: WriteCheck) => void, once?: { caller: string; id: unknown }): { changes: DocChange[]; commitMicros: number } {
+    {
       // A client sends a commit again when its answer may have been lost; the same commit id
       // from the same caller gets the first answer instead of the writes applied twice.
       if (once) {
@@ -570,8 +578,7 @@ export class DocumentStore {
         changes.push({ path, parent: entry.parent, commitMicros, after: { row: { path, id: entry.id, data: json, create_us: createUs, update_us: commitMicros }, data } });
       }
       return { changes, commitMicros };
-    });
-    return run();
+    }
   }
 
   /** Removes documents without rule checks (account deletion); returns what changed. */

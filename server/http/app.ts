@@ -1,14 +1,13 @@
 // HTTP routes: the API under /cloud/, downloads at /v0/b/<bucket>/o/<path>, and the web app.
 import { Readable } from 'node:stream';
 import { Hono, type Context } from 'hono';
-import { cors } from 'hono/cors';
 import type { HttpBindings } from '@hono/node-server';
 import { CloudError, type WireQuery, type WireWrite } from '../../platform/cloud/wire';
 import { canQuery, canReadDoc, canUseFile, canWriteDoc, denied, type FileAction } from '../rules/rules';
 import { collectionPathParts, docPathParts, wireDocJson } from '../documents/store';
 import { filePathParts } from '../files/store';
 import type { Services } from '../services';
-import { bearer, errorResponse, readJson, readText, type BodySource } from './body';
+import { bearer, errorBody, errorResponse, readJson, readText, type BodySource } from './body';
 import { pageHeaders, resetDonePage, resetFormPage, resetInvalidPage } from './resetPage';
 import { serveWebApp } from './static';
 
@@ -34,10 +33,27 @@ function requireString(v: unknown, name: string): string {
 
 export function createApp(s: Services): Hono<Env> {
   const app = new Hono<Env>();
-  app.onError((err) => errorResponse(err));
+  // Through the context, so the CORS header set before the handler is part of the one response.
+  app.onError((err, c) => {
+    const { status, body: text } = errorBody(err);
+    return c.body(text, status as 400, { 'content-type': 'application/json' });
+  });
   // Callers prove who they are with a Bearer header, never a cookie, so any origin may call
-  // (the Expo dev server runs the app on another port).
-  app.use('/cloud/*', cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'], allowHeaders: ['authorization', 'content-type', 'x-kelvaro-metadata'], maxAge: 600 }));
+  // (the Expo dev server runs the app on another port). The header goes in before the handler
+  // makes its response: added afterwards, it would make Node copy every response once more.
+  app.use('/cloud/*', async (c, next) => {
+    if (c.req.method === 'OPTIONS') {
+      return c.body(null, 204, {
+        'access-control-allow-origin': '*',
+        'access-control-allow-methods': 'GET,POST,OPTIONS',
+        'access-control-allow-headers': 'authorization,content-type,x-kelvaro-metadata',
+        'access-control-max-age': '600',
+        vary: 'Access-Control-Request-Headers',
+      });
+    }
+    c.header('access-control-allow-origin', '*');
+    await next();
+  });
 
   // --- auth -------------------------------------------------------------------------------
   app.post('/cloud/auth/signUp', async (c) => {

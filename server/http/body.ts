@@ -65,15 +65,21 @@ export async function readJson(from: Request | BodySource, maxBytes = MAX_JSON_B
   return parsed as Record<string, unknown>;
 }
 
-export function errorResponse(e: unknown): Response {
+/** The status and JSON text of the error answer for `e`. */
+export function errorBody(e: unknown): { status: number; body: string } {
   if (e instanceof CloudError) {
     const body: ErrorBody = { error: { code: e.code, message: e.message } };
-    return Response.json(body, { status: e.status });
+    return { status: e.status, body: JSON.stringify(body) };
   }
   // Anything else is our fault: say so without details that could leak data.
   console.error('Unexpected server error:', e instanceof Error ? e.stack ?? e.message : e);
   const body: ErrorBody = { error: { code: 'internal', message: 'Internal server error.' } };
-  return Response.json(body, { status: 500 });
+  return { status: 500, body: JSON.stringify(body) };
+}
+
+export function errorResponse(e: unknown): Response {
+  const { status, body } = errorBody(e);
+  return new Response(body, { status, headers: { 'content-type': 'application/json' } });
 }
 
 export function bearer(req: Request): string | null {

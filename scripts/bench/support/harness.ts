@@ -1,6 +1,7 @@
 // What the cloud benches share: a server in its own process, clients of it, percentiles, and
 // figures printed beside their same-run reference with the goal and a verdict.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import WebSocket from 'ws';
 import { createCloud, createUserWithEmailAndPassword, memoryPersistence, signInWithEmailAndPassword, type Cloud, type WebSocketCtor } from '../../../platform/cloud';
@@ -41,6 +42,16 @@ export async function startServerProcess(dataDir: string): Promise<ServerProcess
         setTimeout(() => child.kill('SIGTERM'), 5000).unref();
       }),
   };
+}
+
+/** CPU seconds a process has used so far (Linux /proc; NaN elsewhere). */
+export function cpuSeconds(pid: number): number {
+  try {
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]!.split(' ');
+    return (Number(fields[11]) + Number(fields[12])) / 100;
+  } catch {
+    return NaN;
+  }
 }
 
 export function client(url: string): Cloud {
