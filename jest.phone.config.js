@@ -8,7 +8,9 @@ const phone = (preset, name) => ({
   preset,
   testMatch: ['<rootDir>/**/*.phone.test.ts', '<rootDir>/**/*.phone.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
-  transformIgnorePatterns: base.transformIgnorePatterns,
+  // The hosted SDK ships modules, compiled here like the React Native libraries.
+  transformIgnorePatterns: base.transformIgnorePatterns.map((p) => p.replace('node_modules/(?!(', 'node_modules/(?!(firebase|@firebase/.*|')),
+  transform: { '\\.mjs$': 'babel-jest' },
   moduleNameMapper: {
     ...base.moduleNameMapper,
     // Metro takes the ad library's sources (its "react-native" entry), as its Jest setup expects.
