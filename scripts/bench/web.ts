@@ -4,6 +4,7 @@
 // through the import screen with the main thread's longest task meanwhile, and the parameters tab
 // of a tank of five years of daily tests beside one of ten tests. The server runs in its own
 // process; every figure is printed beside its reference from the same run, its goal and verdict.
+// KELVARO_BENCH_BASELINE_ROOT=<an exported web build> also times that build's start in the same run.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -86,6 +87,13 @@ async function startServerProcess(webRoot: string): Promise<{ url: string; child
   });
   child.stdout!.resume();
   return { url, child, dataDir };
+}
+
+async function stopServerProcess(server: { child: ChildProcess; dataDir: string }) {
+  const exited = new Promise((done) => server.child.once('exit', done));
+  server.child.kill('SIGTERM');
+  await exited;
+  rmSync(server.dataDir, { recursive: true, force: true });
 }
 
 interface Keeper {
@@ -321,16 +329,24 @@ export async function run(): Promise<void> {
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  // Another exported build (say, one from before a change), measured the same way in this run.
+  const baselineRoot = process.env.KELVARO_BENCH_BASELINE_ROOT;
+  const baseline = baselineRoot ? await startServerProcess(resolve(baselineRoot)) : null;
   try {
     console.log(`Chromium ${browser.version()}, server ${server.url} (own process), phone viewport ${PHONE.width}×${PHONE.height}, ${ROUNDS} rounds: min / median / max`);
 
     const slow = await rounds('sign-in, CPU 4×', () => signInRound(browser, server.url, 4));
     const fast = await rounds('sign-in, CPU 1×', () => signInRound(browser, server.url, 1));
+    let baselineText = '';
+    if (baseline) {
+      const old = await rounds('sign-in of the baseline, CPU 4×', () => signInRound(browser, baseline.url, 4));
+      baselineText = `; the build in ${baselineRoot}, CPU 4×: ${fmt(stats(old.map((r) => r.interactive)), sec)}, ${kb(old[0]!.scriptBytes)} of scripts (${old[0]!.entryEncoding})`;
+    }
     const slowStats = stats(slow.map((r) => r.interactive));
     line(
       'sign-in page interactive, CPU slowed 4× (shown and no long task for 1 s)',
       fmt(slowStats, sec),
-      `the same page on the unslowed CPU: ${fmt(stats(fast.map((r) => r.interactive)), sec)}`,
+      `the same page on the unslowed CPU: ${fmt(stats(fast.map((r) => r.interactive)), sec)}${baselineText}`,
       '≤ 2.0 s median',
       slowStats.median <= 2000,
     );
@@ -354,11 +370,15 @@ export async function run(): Promise<void> {
       'only loaded when import, export or the template is used',
       !slow.some((r) => r.spreadsheetRequested),
     );
+    const oldBig = baseline
+      ? await rounds(`baseline import, ${IMPORT_ROWS} rows`, () => importRound(browser, baseline.url, bigFile, IMPORT_ROWS))
+      : null;
     const totalStats = stats(big.map((r) => r.total));
     line(
       `${IMPORT_ROWS}-row import through the import screen, end to end (file chosen → success message)`,
       fmt(totalStats, sec),
-      `a 10-row import the same way: ${fmt(stats(small.map((r) => r.total)), sec)}`,
+      `a 10-row import the same way: ${fmt(stats(small.map((r) => r.total)), sec)}` +
+        (oldBig ? `; the baseline build: ${fmt(stats(oldBig.map((r) => r.total)), sec)}` : ''),
       '≤ 5 s',
       totalStats.median <= 5000,
     );
@@ -366,7 +386,8 @@ export async function run(): Promise<void> {
     line(
       'longest main-thread task while the workbook is read and checked',
       fmt(longStats, msf),
-      `the same with a 10-row workbook: ${fmt(stats(small.map((r) => r.longestWhileReading)), msf)}`,
+      `the same with a 10-row workbook: ${fmt(stats(small.map((r) => r.longestWhileReading)), msf)}` +
+        (oldBig ? `; the baseline build: ${fmt(stats(oldBig.map((r) => r.longestWhileReading)), msf)}` : ''),
       '≤ 100 ms',
       longStats.max <= 100,
     );
@@ -380,18 +401,28 @@ export async function run(): Promise<void> {
     const smallQuiet = stats(smallTab.map((r) => r.quiet));
     const ratio = bigQuiet.median / smallQuiet.median;
     const longest = Math.max(...bigTab.map((r) => r.longest));
+    let oldTabText = '';
+    if (baseline) {
+      const oldKeeper = await createKeeper(baseline.url);
+      await addTank(oldKeeper, 'big', BIG_TANK_TESTS);
+      await addTank(oldKeeper, 'small', SMALL_TANK_TESTS);
+      const oldBigTab = await rounds('baseline parameters tab, big', () => parametersTabRound(browser, baseline.url, oldKeeper, 'big'));
+      const oldSmallTab = await rounds('baseline parameters tab, small', () => parametersTabRound(browser, baseline.url, oldKeeper, 'small'));
+      const oldRatio = stats(oldBigTab.map((r) => r.quiet)).median / stats(oldSmallTab.map((r) => r.quiet)).median;
+      oldTabText = `; the baseline build: ${fmt(stats(oldBigTab.map((r) => r.quiet)), msf)}, ${oldRatio.toFixed(2)}×, longest task ${fmt(stats(oldBigTab.map((r) => r.longest)), msf)}`;
+      await oldKeeper.cloud.auth.signOut().catch(() => undefined);
+    }
     line(
       `parameters tab of a ${BIG_TANK_TESTS}-test tank until the main thread is quiet (tap on the tank → cards shown and quiet)`,
       `${fmt(bigQuiet, msf)}; ${ratio.toFixed(2)}× the ${SMALL_TANK_TESTS}-test tank; longest task ${fmt(stats(bigTab.map((r) => r.longest)), msf)}`,
-      `the ${SMALL_TANK_TESTS}-test tank: ${fmt(smallQuiet, msf)}; longest task ${fmt(stats(smallTab.map((r) => r.longest)), msf)}`,
+      `the ${SMALL_TANK_TESTS}-test tank: ${fmt(smallQuiet, msf)}; longest task ${fmt(stats(smallTab.map((r) => r.longest)), msf)}${oldTabText}`,
       '≤ 1.2×, no task > 100 ms',
       ratio <= 1.2 && longest <= 100,
     );
     await keeper.cloud.auth.signOut().catch(() => undefined);
   } finally {
     await browser.close().catch(() => undefined);
-    server.child.kill('SIGTERM');
-    await new Promise((done) => server.child.once('exit', done));
-    rmSync(server.dataDir, { recursive: true, force: true });
+    await stopServerProcess(server);
+    if (baseline) await stopServerProcess(baseline);
   }
 }
