@@ -17,7 +17,7 @@ import {
 } from '@/lib/notifications';
 import { Alert } from '@/platform/alert';
 import { colors, faces, withAlpha } from '@/styles';
-import { signOutUser } from './accountActions';
+import { signOutUser } from '@/lib/auth';
 import { AccountRow } from './AccountRow';
 import {
   handleSeedLivestockData,

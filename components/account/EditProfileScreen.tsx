@@ -13,7 +13,7 @@ import {
   isRecentLoginError,
   isWrongPasswordError,
   updateDisplayName,
-} from './accountActions';
+} from '@/lib/auth';
 import { PasswordPrompt } from './PasswordPrompt';
 import { a11yState } from '@/platform/a11y';
 

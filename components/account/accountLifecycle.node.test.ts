@@ -6,7 +6,7 @@ import { startSession, type Session } from '@/lib/firestore/__testing__/session'
 import { registerForPushNotifications, unregisterDeviceToken } from '@/lib/notifications';
 import { collection, doc, getDocs, ref, setDoc, signInWithEmailAndPassword, uploadBytesResumable } from '@/platform/cloud';
 import { push } from '@/platform/push';
-import { deleteAccount } from './accountActions';
+import { deleteAccount } from '@/lib/auth';
 import { storeNotificationsEnabled } from './notificationPreference';
 
 jest.mock('@/platform/push', () => ({

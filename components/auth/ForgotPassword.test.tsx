@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import * as actions from './authActions';
+import * as actions from '@/lib/auth';
 import { ForgotPassword } from './ForgotPassword';
 import { router } from './testRouter';
 
 jest.mock('expo-router', () => require('./testRouter').expoRouterMock());
-jest.mock('./authActions', () => ({ requestPasswordReset: jest.fn() }));
+jest.mock('@/lib/auth', () => ({ requestPasswordReset: jest.fn() }));
 
 const requestPasswordReset = actions.requestPasswordReset as jest.Mock;
 const withCode = (code: string) => Object.assign(new Error(code), { code });

@@ -6,7 +6,7 @@ import { Input } from '@/components/ui/Input';
 import { Text } from '@/components/ui/Text';
 import { colors, faces } from '@/styles';
 import { AuthScroll } from './AuthScroll';
-import { requestPasswordReset } from './authActions';
+import { requestPasswordReset } from '@/lib/auth';
 import { passwordResetErrorMessage } from './authErrors';
 import { LogoMark } from './LogoMark';
 import { goBackOr } from './showOnly';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from '@/platform/alert';
 import { statusCodes } from '@/platform/googleSignIn';
-import * as actions from './authActions';
+import * as actions from '@/lib/auth';
 import { Login } from './Login';
 import { router } from './testRouter';
 
 jest.mock('expo-router', () => require('./testRouter').expoRouterMock());
-jest.mock('./authActions', () => ({
+jest.mock('@/lib/auth', () => ({
   configureGoogleSignIn: jest.fn(),
   signInWithEmail: jest.fn(),
   signInWithGoogle: jest.fn(),

@@ -9,7 +9,7 @@ import { Alert } from '@/platform/alert';
 import { colors, faces } from '@/styles';
 import { AuthHeader } from './AuthHeader';
 import { AuthScroll } from './AuthScroll';
-import { configureGoogleSignIn, signInWithEmail, signInWithGoogle, type AuthUser } from './authActions';
+import { configureGoogleSignIn, signInWithEmail, signInWithGoogle, type AuthUser } from '@/lib/auth';
 import { googleSignInErrorMessage, loginErrorMessage } from './authErrors';
 import { GoogleButton } from './GoogleButton';
 import { OrDivider } from './OrDivider';

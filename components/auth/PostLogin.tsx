@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { createUserProfile, getUserProfile } from '@/lib/firestore';
 import { colors } from '@/styles';
-import type { AuthUser } from './authActions';
+import type { AuthUser } from '@/lib/auth';
 import { Onboarding } from './Onboarding';
 import { showOnly } from './showOnly';
 

@@ -2,12 +2,12 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Linking } from 'react-native';
 import { Alert } from '@/platform/alert';
 import { statusCodes } from '@/platform/googleSignIn';
-import * as actions from './authActions';
+import * as actions from '@/lib/auth';
 import { SignUp } from './SignUp';
 import { router } from './testRouter';
 
 jest.mock('expo-router', () => require('./testRouter').expoRouterMock());
-jest.mock('./authActions', () => ({
+jest.mock('@/lib/auth', () => ({
   configureGoogleSignIn: jest.fn(),
   signUpWithEmail: jest.fn(),
   signUpWithGoogle: jest.fn(),

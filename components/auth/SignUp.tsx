@@ -9,7 +9,7 @@ import { Alert } from '@/platform/alert';
 import { colors, faces } from '@/styles';
 import { AuthHeader } from './AuthHeader';
 import { AuthScroll } from './AuthScroll';
-import { configureGoogleSignIn, signUpWithEmail, signUpWithGoogle } from './authActions';
+import { configureGoogleSignIn, signUpWithEmail, signUpWithGoogle } from '@/lib/auth';
 import { googleSignUpErrorMessage, signUpErrorMessage } from './authErrors';
 import { GoogleButton } from './GoogleButton';
 import { OrDivider } from './OrDivider';

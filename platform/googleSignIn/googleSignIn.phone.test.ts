@@ -1,7 +1,7 @@
 // Google sign-in over @react-native-google-signin/google-signin itself, on the library's own Jest
 // mock of its native module (its answers and its status codes, which are not ours).
 import { Platform } from 'react-native';
-import { configureGoogleSignIn, signInWithGoogle } from '@/components/auth/authActions';
+import { configureGoogleSignIn, signInWithGoogle } from '@/lib/auth';
 import { googleSignInErrorMessage } from '@/components/auth/authErrors';
 import { signInWithCredential } from '@/platform/cloud';
 

@@ -5,8 +5,8 @@ import { auth, configureCloudForTests } from '@/lib/firebase';
 import { signInWithEmailAndPassword, signOut } from '@/platform/cloud';
 import { GoogleSignin } from '@/platform/googleSignIn';
 import { startTestCloud, type TestCloud } from '@/server/testing';
-import { requestPasswordReset, signInWithGoogle, signUpWithEmail, signUpWithGoogle } from './authActions';
-import { googleSignInErrorMessage } from './authErrors';
+import { requestPasswordReset, signInWithGoogle, signUpWithEmail, signUpWithGoogle } from './auth';
+import { googleSignInErrorMessage } from '@/components/auth/authErrors';
 
 // The service checks Google ID tokens against the keys it is configured with; a local key
 // stands in for Google's.

@@ -1,8 +1,8 @@
 import * as cloud from '@/platform/cloud';
 import { GoogleSignin, statusCodes } from '@/platform/googleSignIn';
 import { createUnavailableProvider } from '@/platform/googleSignIn/unavailable';
-import { requestPasswordReset, signInWithGoogle, signUpWithEmail, signUpWithGoogle } from './authActions';
-import { googleSignInErrorMessage } from './authErrors';
+import { requestPasswordReset, signInWithGoogle, signUpWithEmail, signUpWithGoogle } from './auth';
+import { googleSignInErrorMessage } from '@/components/auth/authErrors';
 
 jest.mock('@/lib/firebase', () => ({ auth: { name: 'test-auth' }, db: {} }));
 jest.mock('@/platform/cloud', () => ({
