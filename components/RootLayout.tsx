@@ -16,7 +16,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Toast from 'react-native-toast-message';
 import { toastConfig } from '@/components/ui/toastConfig';
 import { ThemeProvider } from '@/context/ThemeContext';
-import { useAuthUser } from '@/hooks/useAuthUser';
+import { SessionProvider, useSessionSource } from '@/context/SessionContext';
 import { useNotificationObserver } from '@/hooks/useNotificationObserver';
 import { runLaunchServices } from '@/lib/launch';
 import { AlertHost } from '@/platform/alert';
@@ -34,7 +34,10 @@ export default function RootLayout() {
   // then starts with the system faces and takes each face as it comes.
   const budgetOver = useFacesBudgetOver();
   const fontsLoaded = facesLoaded || fontError != null || budgetOver;
-  const { currentUser, isAuthReady, isAuthenticated } = useAuthUser();
+  const session = useSessionSource();
+  const isAuthReady = session.reported;
+  const currentUser = isAuthReady ? session.user : null;
+  const isAuthenticated = currentUser !== null;
   const router = useRouter();
   const pathname = usePathname();
   useNotificationObserver();
@@ -60,6 +63,7 @@ export default function RootLayout() {
   if (!fontsLoaded) return null;
 
   return (
+    <SessionProvider value={session}>
     <GestureHandlerRootView style={styles.root}>
       <StatusBar style="dark" />
       <BottomSheetModalProvider>
@@ -91,6 +95,7 @@ export default function RootLayout() {
         </ThemeProvider>
       </BottomSheetModalProvider>
     </GestureHandlerRootView>
+    </SessionProvider>
   );
 }
 

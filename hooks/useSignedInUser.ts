@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useRouter } from 'expo-router';
-import { auth } from '@/lib/firebase';
-import { onAuthStateChanged } from '@/platform/cloud';
+import { useSession } from '@/context/SessionContext';
 
 export interface SignedInState {
   uid: string | null;
@@ -11,12 +10,9 @@ export interface SignedInState {
 
 /** The signed-in user's id, following sign-in changes. */
 export function useSignedInUser(): SignedInState {
-  const [state, setState] = useState<SignedInState>(() => {
-    const uid = auth.currentUser?.uid ?? null;
-    return { uid, ready: uid !== null };
-  });
-  useEffect(() => onAuthStateChanged(auth, (user) => setState({ uid: user?.uid ?? null, ready: true })), []);
-  return state;
+  const { user, reported } = useSession();
+  const uid = user?.uid ?? null;
+  return { uid, ready: reported || uid !== null };
 }
 
 /** As useSignedInUser; once it is known that nobody is signed in, the sign-in screen replaces the screen. */

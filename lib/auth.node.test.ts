@@ -8,6 +8,9 @@ import { startTestCloud, type TestCloud } from '@/server/testing';
 import { requestPasswordReset, signInWithGoogle, signUpWithEmail, signUpWithGoogle } from './auth';
 import { googleSignInErrorMessage } from '@/components/auth/authErrors';
 
+// Sign-out first removes the phone's push token; the push service does not load in plain Node, and these flows never sign out through it.
+jest.mock('@/lib/notifications', () => ({ unregisterDeviceToken: jest.fn() }));
+
 // The service checks Google ID tokens against the keys it is configured with; a local key
 // stands in for Google's.
 const CLIENT_ID = 'kelvaro-test.apps.googleusercontent.com';

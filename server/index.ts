@@ -18,6 +18,7 @@ import { createApp } from './http/app';
 import { handleConnection } from './http/realtime';
 import { seedIfEmpty } from './seed/seedIfEmpty';
 import type { Services } from './services';
+import { unrefTimer } from './timers';
 
 export interface ServerOptions {
   /** 0 picks a free port (default 8081). */
@@ -146,7 +147,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       ws.ping();
     }
   }, 30_000);
-  heartbeat.unref();
+  unrefTimer(heartbeat);
   server.on('upgrade', (req, socket, head) => {
     const path = (req.url ?? '').split('?')[0];
     if (path !== '/cloud/ws') {

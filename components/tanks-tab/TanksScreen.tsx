@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import BannerAdComponent from '@/components/BannerAd';
@@ -11,10 +11,9 @@ import { PromotionCarousel } from '@/components/tank/PromotionCarousel';
 import { TankCard } from '@/components/TankCard';
 import { useTheme } from '@/context/ThemeContext';
 import { useDeviceType } from '@/hooks/useDeviceType';
+import { useSignedInUser } from '@/hooks/useSignedInUser';
 import { handleSubmitFeedback, handleSubmitSpeciesRequest } from '@/lib/feedbackHost';
-import { auth } from '@/lib/firebase';
 import { onSnapshotTanks, type Tank } from '@/lib/firestore';
-import { onAuthStateChanged } from '@/platform/cloud';
 import { Alert } from '@/platform/alert';
 import { colors, faces } from '@/styles';
 import { noMatchMessage, searchTanks, tankCountLabel } from './searchTanks';
@@ -35,25 +34,16 @@ export function TanksScreen() {
   const [loading, setLoading] = useState(true);
   const [feedbackVisible, setFeedbackVisible] = useState(false);
   const [speciesRequestVisible, setSpeciesRequestVisible] = useState(false);
-  const stopListener = useRef<(() => void) | null>(null);
 
+  // The sign-in state may still be restoring on first show; the list starts once a user is known.
+  const { uid } = useSignedInUser();
   useEffect(() => {
-    // The sign-in state may still be restoring on first show; the list starts once a user is known.
-    const stopAuth = onAuthStateChanged(auth, (user: { uid: string } | null) => {
-      stopListener.current?.();
-      stopListener.current = null;
-      if (!user) return;
-      stopListener.current = onSnapshotTanks(user.uid, (delivered) => {
-        setTanks(delivered);
-        setLoading(false);
-      });
+    if (!uid) return;
+    return onSnapshotTanks(uid, (delivered) => {
+      setTanks(delivered);
+      setLoading(false);
     });
-    return () => {
-      stopAuth();
-      stopListener.current?.();
-      stopListener.current = null;
-    };
-  }, []);
+  }, [uid]);
 
   const shownTanks = useMemo(() => searchTanks(tanks, searchText), [tanks, searchText]);
 

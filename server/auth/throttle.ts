@@ -1,5 +1,6 @@
 // Throttles for the requests a stranger can make without an account: sign-in guesses, sign-ups
 // and reset mails. All counts live in memory, in sliding windows.
+import { unrefTimer } from '../timers';
 
 export interface ThrottleOptions {
   /** Failed sign-ins allowed per account within the window before it is locked (default 5). */
@@ -87,7 +88,7 @@ interface Lock {
 }
 
 // Unreferenced: a sign-in waiting its turn does not hold a stopping server's process open.
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms).unref());
+const sleep = (ms: number) => new Promise<void>((resolve) => unrefTimer(setTimeout(resolve, ms)));
 
 /**
  * Failed sign-ins, counted per account, per client address, and per account from one address.

@@ -4,6 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import WebSocket from 'ws';
+import { unrefTimer } from '../../../server/timers';
 import { createCloud, createUserWithEmailAndPassword, memoryPersistence, signInWithEmailAndPassword, type Cloud, type WebSocketCtor } from '../../../platform/cloud';
 
 export interface ServerProcess {
@@ -39,7 +40,7 @@ export async function startServerProcess(dataDir: string): Promise<ServerProcess
         if (child.exitCode !== null) return resolve();
         child.once('exit', () => resolve());
         child.stdin!.end();
-        setTimeout(() => child.kill('SIGTERM'), 5000).unref();
+        unrefTimer(setTimeout(() => child.kill('SIGTERM'), 5000));
       }),
   };
 }
