@@ -68,7 +68,7 @@ export function FeedbackModal({ visible, onClose, onSubmit }: FeedbackModalProps
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label="Help Us Improve Kelvaro">
       <KeyboardAvoidingView style={styles.backdrop} behavior="padding">
         <View style={styles.card} testID="feedback-modal">
           <View style={styles.header}>

@@ -100,8 +100,10 @@ async function audit(page: Page): Promise<{ all: number; blocking: Finding[] }> 
 async function keyboardWalk(page: Page): Promise<{ controls: number; problems: string[] }> {
   const controls = await page.evaluate(() => {
     const selector = '[role=button],[role=link],[role=checkbox],[role=switch],[role=tab],a[href],button,input,textarea,select';
+    // An open modal dialog holds the keyboard: then only its own controls count.
+    const scope = [...document.querySelectorAll('[aria-modal="true"]')].pop() ?? document;
     // (No named helper functions in here: the test compiler would wrap them in a helper the page lacks.)
-    const list = [...document.querySelectorAll(selector)].filter(
+    const list = [...scope.querySelectorAll(selector)].filter(
       (el) =>
         el.getClientRects().length > 0 &&
         getComputedStyle(el).visibility !== 'hidden' &&
@@ -114,7 +116,7 @@ async function keyboardWalk(page: Page): Promise<{ controls: number; problems: s
     const start = document.createElement('div');
     start.id = 'walk-start';
     start.tabIndex = -1;
-    document.body.prepend(start);
+    (scope === document ? document.body : (scope as Element)).prepend(start);
     start.focus();
     return list.map((el) => `${el.getAttribute('role') ?? el.tagName.toLowerCase()} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40)}"`);
   });
@@ -197,6 +199,14 @@ for (const config of configs) {
       await page.goto(`${app.url}/log-parameters?tankId=${tankId}`);
       await page.getByTestId('parameter-body-ph').waitFor({ timeout: 30_000 });
       await check('log form');
+      // A card holding a value shows its gauge and the buttons that step it.
+      await page.getByTestId('parameter-body-ph').click();
+      for (const k of '7.5') await page.getByTestId(`keypad-${k}`).click();
+      await check('log form: keypad');
+      await page.getByTestId('value-entry-dialog').getByText('Save', { exact: true }).click();
+      await page.getByTestId('value-entry-dialog').waitFor({ state: 'detached' });
+      await page.getByTestId('minus-ph').waitFor();
+      await check('log form: a value');
 
       await page.goto(`${app.url}/import-parameters?tankId=${tankId}`);
       await page.getByText('Import Water Parameters').waitFor({ timeout: 30_000 });

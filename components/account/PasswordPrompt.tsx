@@ -18,7 +18,7 @@ export function PasswordPrompt({ visible, onCancel, onConfirm }: PasswordPromptP
   }, [visible]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} aria-label="Confirm Password">
       <KeyboardAvoidingView style={styles.backdrop} behavior="padding">
         <View style={styles.card} testID="password-prompt">
           <Text style={styles.title}>Confirm Password</Text>

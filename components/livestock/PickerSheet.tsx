@@ -12,7 +12,7 @@ export interface PickerSheetProps {
 /** A sheet four fifths of the screen high over a dimmed backdrop; the phone's back action closes it. */
 export function PickerSheet({ visible, title, onClose, children }: PickerSheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={title}>
       <View style={styles.backdrop}>
         <Pressable style={styles.dismissArea} onPress={onClose} accessibilityLabel="Close sheet" />
         <View style={styles.sheet} testID={`sheet-${title}`}>

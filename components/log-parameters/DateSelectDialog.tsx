@@ -13,7 +13,7 @@ export interface DateSelectDialogProps {
 /** A date-only picker in a panel; no day after today can be chosen. */
 export function DateSelectDialog({ visible, value, onPick, onCancel }: DateSelectDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} aria-label="Select Date">
       <View style={styles.overlay}>
         <View style={styles.panel} testID="date-dialog">
           <Text style={styles.title}>Select Date</Text>

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { auth } from '@/lib/firebase';
 import { readNewestWaterTest } from '@/lib/firestore';
@@ -8,6 +8,7 @@ import { faces } from '@/styles';
 import { CustomCircularProgress } from './CustomCircularProgress';
 import { STATUS_COLORS, type ParameterStatus } from './constants';
 import { tapLight, tapMedium } from './feedback';
+import { gaugeText } from './gauge';
 import { makeGaugeChangeHandler } from './gaugeDrag';
 import { applyKeypadPress, readTypedValue, stepValue, type KeypadKey } from './keypad';
 import { lastLoggedText } from './lastLogged';
@@ -112,50 +113,78 @@ export function ParameterCard({
     onValueChange(stepValue(value, direction, range));
   };
 
+  // The card's body opens the keypad. With a value it shows the gauge and, over it, the two step
+  // buttons, which stand beside the body's button rather than inside it: a button inside a button
+  // is out of reach of a screen reader.
+  const bodyButton = (content: ReactNode, label: string) => (
+    <Pressable
+      onPress={openDialog}
+      style={({ pressed }) => [styles.bodyButton, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`parameter-body-${paramName}`}
+    >
+      {content}
+    </Pressable>
+  );
+
   let body;
   if (isLoading) {
-    body = <ActivityIndicator size="large" color={palette.brand} testID="parameter-card-loading" />;
+    body = bodyButton(
+      <ActivityIndicator size="large" color={palette.brand} testID="parameter-card-loading" />,
+      `Enter ${displayName} Value`,
+    );
   } else if (empty) {
-    body = (
+    // A screen reader says what the card shows: the name and its "Tap to log".
+    body = bodyButton(
       <View style={styles.emptyRing}>
         <Text style={styles.tapText}>Tap to log</Text>
-      </View>
+      </View>,
+      `${displayName} Tap to log`,
     );
   } else {
+    const unitText = unit ?? '';
     body = (
-      <View style={styles.gaugeBox}>
-        <CustomCircularProgress
-          value={shown}
-          displayValue={paramName === 'salinity_sg' ? value : undefined}
-          min={min}
-          max={max}
-          unit={unit}
-          valueStatus={status}
-          radius={65}
-          thickness={10}
-          onChange={onGaugeChange}
-        />
-        <View style={styles.chevrons}>
-          <Pressable
-            onPress={() => step_(-1)}
-            style={styles.chevron}
-            accessibilityRole="button"
-            accessibilityLabel={`Decrease ${displayName}`}
-            testID={`minus-${paramName}`}
-          >
-            <MaterialCommunityIcons name="chevron-down" size={32} color={statusColor} />
-          </Pressable>
-          <Pressable
-            onPress={() => step_(1)}
-            style={styles.chevron}
-            accessibilityRole="button"
-            accessibilityLabel={`Increase ${displayName}`}
-            testID={`plus-${paramName}`}
-          >
-            <MaterialCommunityIcons name="chevron-up" size={32} color={statusColor} />
-          </Pressable>
+      <>
+        {bodyButton(
+          <View style={styles.gaugeBox}>
+            <CustomCircularProgress
+              value={shown}
+              displayValue={paramName === 'salinity_sg' ? value : undefined}
+              min={min}
+              max={max}
+              unit={unit}
+              valueStatus={status}
+              radius={65}
+              thickness={10}
+              onChange={onGaugeChange}
+            />
+          </View>,
+          `${displayName} ${gaugeText(shown, paramName === 'salinity_sg' ? value : undefined)}${unitText}`,
+        )}
+        <View style={styles.gaugeBox} pointerEvents="box-none">
+          <View style={styles.chevrons}>
+            <Pressable
+              onPress={() => step_(-1)}
+              style={styles.chevron}
+              accessibilityRole="button"
+              accessibilityLabel={`Decrease ${displayName}`}
+              testID={`minus-${paramName}`}
+            >
+              <MaterialCommunityIcons name="chevron-down" size={32} color={statusColor} />
+            </Pressable>
+            <Pressable
+              onPress={() => step_(1)}
+              style={styles.chevron}
+              accessibilityRole="button"
+              accessibilityLabel={`Increase ${displayName}`}
+              testID={`plus-${paramName}`}
+            >
+              <MaterialCommunityIcons name="chevron-up" size={32} color={statusColor} />
+            </Pressable>
+          </View>
         </View>
-      </View>
+      </>
     );
   }
 
@@ -177,16 +206,7 @@ export function ParameterCard({
           {displayName}
         </Text>
       </View>
-      <Pressable
-        onPress={openDialog}
-        style={({ pressed }) => [styles.body, pressed && styles.pressed]}
-        accessibilityRole="button"
-        // A screen reader says what the card shows: the name and, while empty, its "Tap to log".
-        accessibilityLabel={empty && !isLoading ? `${displayName} Tap to log` : `Enter ${displayName} Value`}
-        testID={`parameter-body-${paramName}`}
-      >
-        {body}
-      </Pressable>
+      <View style={styles.body}>{body}</View>
       {footer}
       <ValueEntryDialog
         visible={dialogOpen}
@@ -216,6 +236,7 @@ const styles = StyleSheet.create({
   header: { paddingVertical: 6, backgroundColor: palette.screen, alignItems: 'center' },
   title: { fontFamily: faces.bold, fontSize: 14, fontWeight: 'bold', color: palette.brand },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bodyButton: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
   emptyRing: {
     width: 130,

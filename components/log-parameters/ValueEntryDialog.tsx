@@ -18,7 +18,13 @@ export interface ValueEntryDialogProps {
 /** The keypad dialog of a parameter card; only the keypad types, never the phone's keyboard. */
 export function ValueEntryDialog({ visible, displayName, min, max, typed, onKey, onCancel, onSave }: ValueEntryDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label={`Enter ${displayName} Value`}
+    >
       <View style={styles.overlay}>
         <View style={styles.panel} testID="value-entry-dialog">
           <Text style={styles.title}>{`Enter ${displayName} Value`}</Text>

@@ -69,7 +69,7 @@ export function SpeciesRequestModal({ visible, onClose, onSubmit }: SpeciesReque
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label="Request New Species">
       <View style={styles.backdrop}>
         <View style={styles.panel} testID="species-request-modal">
           <View style={styles.header}>

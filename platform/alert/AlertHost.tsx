@@ -18,7 +18,13 @@ export default function AlertHost() {
   if (!current) return null;
   const stacked = current.buttons.length > 2;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => dismissAlert(current.key)}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => dismissAlert(current.key)}
+      aria-label={current.title}
+    >
       <View style={styles.overlay} testID="alert-overlay">
         <View style={styles.box} accessibilityRole="alert" testID="alert-dialog">
           <Text style={styles.title}>{current.title}</Text>
