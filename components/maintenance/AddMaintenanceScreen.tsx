@@ -140,6 +140,7 @@ export function AddMaintenanceScreen() {
             disabled={!notificationsAllowed}
             trackColor={{ true: colors.brand, false: colors.gray300 }}
             thumbColor={colors.white}
+            aria-label="Enable Notifications"
             testID="maintenance-notifications-switch"
           />
         </View>

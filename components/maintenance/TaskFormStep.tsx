@@ -69,6 +69,7 @@ export function TaskFormStep({ tank, uid, onBack, onComplete }: TaskFormStepProp
             onValueChange={setEnableNotifications}
             trackColor={{ true: colors.brand, false: colors.gray300 }}
             thumbColor={colors.white}
+            aria-label="Enable notifications"
             testID="task-notifications-switch"
           />
         </View>

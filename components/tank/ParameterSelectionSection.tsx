@@ -95,6 +95,7 @@ export function ParameterSelectionSection({
         <TrackSwitch
           value={showAll}
           onValueChange={setShowAll}
+          aria-label="Show all parameters"
           testID="show-all-parameters"
         />
       </View>

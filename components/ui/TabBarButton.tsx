@@ -10,13 +10,13 @@ export interface TabBarButtonProps {
   isFocused: boolean;
   onPress: () => void;
   onLongPress: () => void;
-  // Accepted from the navigator; the bar shows icons only.
+  // The bar shows icons only; the title names the button for a screen reader.
   label?: string;
   tabIcons: Record<TabRouteName, string>;
   color: string;
 }
 
-export function TabBarButton({ route, isFocused, onPress, onLongPress, tabIcons, color }: TabBarButtonProps) {
+export function TabBarButton({ route, isFocused, onPress, onLongPress, label, tabIcons, color }: TabBarButtonProps) {
   const focus = useSharedValue(0);
 
   useEffect(() => {
@@ -35,7 +35,7 @@ export function TabBarButton({ route, isFocused, onPress, onLongPress, tabIcons,
       style={styles.button}
       role="link"
       {...currentPageProps(isFocused)}
-      accessibilityLabel={route.name}
+      accessibilityLabel={label ?? route.name}
       testID={`tab-${route.name}`}
     >
       <Animated.View style={iconStyle}>
