@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { auth, configureCloudForTests } from '@/lib/firebase';
 import { signInWithEmailAndPassword, signOut } from '@/platform/cloud';
 import { GoogleSignin } from '@/platform/googleSignIn';
-import { startTestCloud, type TestCloud } from '@/server/testing';
+import { startTestCloud, type TestCloud } from '@/testing/testCloud';
 import { requestPasswordReset, signInWithGoogle, signUpWithEmail, signUpWithGoogle } from './auth';
 import { googleSignInErrorMessage } from '@/components/auth/authErrors';
 

@@ -10,7 +10,7 @@ import {
   updateMaintenanceTask,
   type MaintenanceTask,
 } from './maintenanceTasks';
-import { captureConsoleErrors, eventually, startSession, type Session } from './firestore/__testing__/session';
+import { captureConsoleErrors, eventually, startSession, type Session } from '@/testing/session';
 
 let s: Session;
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import { addDoc, collection, deleteDoc, getDocs, serverTimestamp, signInWithEmailAndPassword, signOut } from '@/platform/cloud';
 import { auth, db } from '@/lib/firebase';
-import { captureConsoleErrors, startSession, type Session } from '@/lib/firestore/__testing__/session';
+import { captureConsoleErrors, startSession, type Session } from '@/testing/session';
 import { push } from '@/platform/push';
 import {
   checkNotificationPermissions,

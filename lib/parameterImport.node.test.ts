@@ -1,6 +1,7 @@
 import { collection, doc, getDoc, getDocs, setDoc, Timestamp, writeBatch } from '@/platform/cloud';
 import { auth, db } from '@/lib/firebase';
-import { startTestCloud, type TestCloud } from '@/server/testing';
+import { startAppTestCloud as startTestCloud } from '@/testing/session';
+import type { TestCloud } from '@/testing/testCloud';
 import { signInWithEmailAndPassword } from '@/platform/cloud/auth';
 import { importParameterRows } from './parameterImport';
 import type { ImportRow } from '@/utils/excelTemplate';

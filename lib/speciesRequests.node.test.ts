@@ -2,7 +2,8 @@ import { auth, db } from '@/lib/firebase';
 import { signInWithEmailAndPassword, signOut } from '@/platform/cloud/auth';
 import { addDoc, collection, serverTimestamp, Timestamp } from '@/platform/cloud';
 import { decodeMap } from '@/server/documents/store';
-import { startTestCloud, type TestCloud } from '@/server/testing';
+import { startAppTestCloud as startTestCloud } from '@/testing/session';
+import type { TestCloud } from '@/testing/testCloud';
 import { submitSpeciesRequest } from './speciesRequests';
 
 let cloud: TestCloud;

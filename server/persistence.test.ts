@@ -2,7 +2,7 @@ import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSy
 import { createHmac } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startTestCloud } from './testing';
+import { startTestCloud } from '../testing/testCloud';
 import {
   collection,
   createCloud,

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { auth, db, storage } from '@/lib/firebase';
-import { startSession, type Session } from '@/lib/firestore/__testing__/session';
+import { startSession, type Session } from '@/testing/session';
 import { registerForPushNotifications, unregisterDeviceToken } from '@/lib/notifications';
 import { collection, doc, getDocs, ref, setDoc, signInWithEmailAndPassword, uploadBytesResumable } from '@/platform/cloud';
 import { push } from '@/platform/push';

@@ -1,6 +1,6 @@
 import { collection, doc, getDoc, getDocs, setDoc, type Timestamp } from '@/platform/cloud';
 import { db } from '@/lib/firebase';
-import { captureConsoleErrors, startSession, type Session } from '@/lib/firestore/__testing__/session';
+import { captureConsoleErrors, startSession, type Session } from '@/testing/session';
 import { cloudTankWrites } from './cloudTankWrites';
 import { INITIAL_ACTIVE_PARAMETERS } from './constants';
 import { loadDefaultHeaderAddresses } from './defaultHeaders';

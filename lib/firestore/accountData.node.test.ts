@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { auth, db, storage } from '@/lib/firebase';
 import { collection, doc, getDoc, getDocs, ref, setDoc, uploadBytes } from '@/platform/cloud';
 import { deleteUserRecords } from './accountData';
-import { startSession, type Session } from './__testing__/session';
+import { startSession, type Session } from '@/testing/session';
 
 let s: Session;
 beforeAll(async () => {

@@ -2,7 +2,7 @@
 // one path segment, fails the same way: its console line, then its neutral result (or, where
 // the failure must reach the caller, a rejection).
 import * as data from './index';
-import { captureConsoleErrors, eventually, startSession, type Session } from './__testing__/session';
+import { captureConsoleErrors, eventually, startSession, type Session } from '@/testing/session';
 
 let s: Session;
 beforeAll(async () => {

@@ -12,7 +12,7 @@ import {
   uploadTankImageAndUpdate,
   uploadWildlifeImageAndUpdate,
 } from './index';
-import { captureConsoleErrors, startSession, type Session } from './__testing__/session';
+import { captureConsoleErrors, startSession, type Session } from '@/testing/session';
 
 jest.mock('@/platform/cloud', () => {
   const actual = jest.requireActual('@/platform/cloud');

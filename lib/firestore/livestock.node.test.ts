@@ -13,7 +13,7 @@ import {
   updateSpecies,
   updateWildlife,
 } from './index';
-import { captureConsoleErrors, startSession, type Session } from './__testing__/session';
+import { captureConsoleErrors, startSession, type Session } from '@/testing/session';
 
 let s: Session;
 beforeAll(async () => {

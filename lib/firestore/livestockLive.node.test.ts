@@ -8,7 +8,7 @@ import {
   type Species,
   type Wildlife,
 } from './index';
-import { eventually, startSession, type Session } from './__testing__/session';
+import { eventually, startSession, type Session } from '@/testing/session';
 
 let s: Session;
 beforeAll(async () => {

@@ -10,7 +10,7 @@ import {
   uploadTankImageAndUpdate,
   uploadWildlifeImageAndUpdate,
 } from './index';
-import { captureConsoleErrors, startSession, type Session } from './__testing__/session';
+import { captureConsoleErrors, startSession, type Session } from '@/testing/session';
 
 let s: Session;
 beforeAll(async () => {

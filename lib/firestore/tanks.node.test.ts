@@ -12,7 +12,7 @@ import {
   updateTank,
   type Tank,
 } from './index';
-import { captureConsoleErrors, eventually, startSession, type Session } from './__testing__/session';
+import { captureConsoleErrors, eventually, startSession, type Session } from '@/testing/session';
 
 let s: Session;
 beforeAll(async () => {

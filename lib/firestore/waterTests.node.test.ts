@@ -16,7 +16,7 @@ import {
   updateWaterParameter,
   type MaintenanceLog,
 } from './index';
-import { captureConsoleErrors, eventually, startSession, type Session } from './__testing__/session';
+import { captureConsoleErrors, eventually, startSession, type Session } from '@/testing/session';
 
 let s: Session;
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 // Live query results are kept from the changes the server sends. After every write of a random
 // sequence, each listener's latest result must equal a fresh query of the same thing, and its
 // docChanges() must turn the previous result into this one.
-import { startTestCloud, type TestCloud } from '../../server/testing';
+import { startTestCloud, type TestCloud } from '../../testing/testCloud';
 import {
   collection,
   deleteDoc,

@@ -1,5 +1,5 @@
 import WebSocket from 'ws';
-import { startTestCloud, type TestCloud } from '../../server/testing';
+import { startTestCloud, type TestCloud } from '../../testing/testCloud';
 import { inbox } from './__tests__/snapshots';
 import {
   collection,

@@ -3,7 +3,7 @@
 import { performance } from 'node:perf_hooks';
 import { doc, signInWithEmailAndPassword, Timestamp, writeBatch } from '../../platform/cloud';
 import { PARAMETER_KEYS } from '../../constants/parameterConstants';
-import { startTestCloud } from '../../server/testing';
+import { startTestCloud } from '../../testing/testCloud';
 
 const DAY = 86_400_000;
 

@@ -1,7 +1,7 @@
 import * as XLSX from '@e965/xlsx';
 import { signInWithEmailAndPassword } from '../../platform/cloud/auth';
 import { doc, setDoc } from '../../platform/cloud';
-import { startTestCloud } from '../../server/testing';
+import { startTestCloud } from '../../testing/testCloud';
 import { parseParameterWorkbook, validateParameterData } from '../../utils/parameterWorkbook';
 import { writeImportedTests } from '../../lib/parameterImportCore';
 

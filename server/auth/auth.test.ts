@@ -4,7 +4,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startTestCloud, type TestCloud } from '../testing';
+import { startTestCloud, type TestCloud } from '../../testing/testCloud';
 import {
   addDoc,
   collection,

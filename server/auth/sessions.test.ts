@@ -1,5 +1,5 @@
 import WebSocket from 'ws';
-import { followResetMail, startTestCloud, type TestCloud } from '../testing';
+import { followResetMail, startTestCloud, type TestCloud } from '../../testing/testCloud';
 import { createCloud, doc, memoryPersistence, onSnapshot, setDoc, signInWithEmailAndPassword, signOut, type Cloud, type DocumentSnapshot } from '../../platform/cloud';
 import { inbox, type Inbox } from '../../platform/cloud/__tests__/snapshots';
 import { SESSION_ENDED_CLOSE } from '../../platform/cloud/wire';

@@ -1,5 +1,5 @@
 import { readdirSync } from 'node:fs';
-import { startTestCloud, type TestCloud } from '../testing';
+import { startTestCloud, type TestCloud } from '../../testing/testCloud';
 import type { AuthService } from './service';
 
 let tc: TestCloud;

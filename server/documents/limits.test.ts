@@ -2,7 +2,7 @@
 // than 20, more than 40,000 index entries, more than 1 MiB. Each refusal is "invalid-argument"
 // naming the limit, the document stays as it was, and the same write one step inside the
 // limit is taken. The raw commits go past the client, which refuses some shapes itself.
-import { startTestCloud, type TestCloud } from '../testing';
+import { startTestCloud, type TestCloud } from '../../testing/testCloud';
 import { doc, getDoc, setDoc, updateDoc, type Cloud } from '../../platform/cloud';
 
 let tc: TestCloud;

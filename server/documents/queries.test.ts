@@ -1,4 +1,4 @@
-import { startTestCloud, type TestCloud } from '../testing';
+import { startTestCloud, type TestCloud } from '../../testing/testCloud';
 import { collection, doc, getDocs, limit, limitToLast, orderBy, query, Timestamp, where, writeBatch, type Firestore, type QueryConstraint } from '../../platform/cloud';
 
 let tc: TestCloud;

@@ -1,7 +1,7 @@
 // The hosted database's documented behaviour where an app can notice it: null and NaN in
 // filters, the implicit order of several inequalities, what the client takes and refuses,
 // array transforms on stored values, and writes that change nothing.
-import { startTestCloud, type TestCloud } from '../testing';
+import { startTestCloud, type TestCloud } from '../../testing/testCloud';
 import { inbox } from '../../platform/cloud/__tests__/snapshots';
 import {
   arrayRemove,

@@ -1,4 +1,4 @@
-import { startTestCloud, type TestCloud } from '../testing';
+import { startTestCloud, type TestCloud } from '../../testing/testCloud';
 import {
   addDoc,
   arrayRemove,

@@ -1,6 +1,6 @@
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { startTestCloud, type TestCloud } from '../testing';
+import { startTestCloud, type TestCloud } from '../../testing/testCloud';
 import {
   deleteObject,
   getDownloadURL,

@@ -1,6 +1,6 @@
 import { deleteDoc, doc, setDoc, Timestamp } from '@/platform/cloud';
 import { db } from '@/lib/firebase';
-import { eventually, startSession, type Session } from '@/lib/firestore/__testing__/session';
+import { eventually, startSession, type Session } from '@/testing/session';
 import { followTabPreferences, followTankTests, readTabPreferences } from './parametersTabSources';
 
 let s: Session;

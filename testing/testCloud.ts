@@ -1,12 +1,12 @@
-// A real server on a free port with a temporary data dir, for tests of the server, the client
-// and the data layer.
+// A real server on a free port with a temporary data dir, and clients of it, for tests of the
+// server, the client and the data layer, and for the benchmarks.
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
 import { createCloud, memoryPersistence, type Cloud, type WebSocketCtor } from '../platform/cloud';
 import { createUserWithEmailAndPassword, sendPasswordResetEmail, signInWithEmailAndPassword } from '../platform/cloud/auth';
-import { startServer, type RunningServer, type ServerOptions } from './index';
+import { startServer, type RunningServer, type ServerOptions } from '../server/index';
 
 export interface TestCloud {
   url: string;
@@ -96,14 +96,9 @@ export async function startTestCloud(options: Partial<ServerOptions> & { keepDat
     },
   };
 
-  // Point the app's own client (lib/firebase) here too, where it can be loaded.
+  // The app's own client reads its address when its first request goes out: a tool that loads
+  // the app's modules after this (a benchmark) reaches this server. Jest tests point it with
+  // startAppTestCloud (testing/session.ts).
   process.env.EXPO_PUBLIC_CLOUD_URL = server.url;
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only where the app module resolves
-    const firebase = require('../lib/firebase') as { configureCloudForTests?: (url: string) => Promise<void> };
-    await firebase.configureCloudForTests?.(server.url);
-  } catch {
-    // Outside Jest (benchmarks, tools) the app module may not load; the env variable still stands.
-  }
   return handle;
 }

@@ -1,7 +1,7 @@
 // A keeper signed in on the app's own client against a fresh in-process server.
 import { signInWithEmailAndPassword, signOut } from '@/platform/cloud';
-import { auth } from '@/lib/firebase';
-import { startTestCloud, type TestCloud } from '@/server/testing';
+import { auth, configureCloudForTests } from '@/lib/firebase';
+import { startTestCloud, type TestCloud } from './testCloud';
 
 export interface Session {
   cloud: TestCloud;
@@ -14,13 +14,20 @@ export interface Session {
 
 let sessions = 0;
 
+/** A test server that the app's own client (lib/firebase) talks to. */
+export async function startAppTestCloud(options: Parameters<typeof startTestCloud>[0] = {}): Promise<TestCloud> {
+  const cloud = await startTestCloud(options);
+  await configureCloudForTests(cloud.url);
+  return cloud;
+}
+
 /**
  * `admin`: the signed-in keeper may also write the shared catalogue.
  * `seed`: the server installs its first-start content (default headers, starter species).
  */
 export async function startSession(options: { admin?: boolean; seed?: boolean } = {}): Promise<Session> {
   const email = `owner${process.pid}-${++sessions}-${Date.now()}@example.com`;
-  const cloud = await startTestCloud({ ...(options.admin ? { admins: [email] } : {}), ...(options.seed ? { seed: true } : {}) });
+  const cloud = await startAppTestCloud({ ...(options.admin ? { admins: [email] } : {}), ...(options.seed ? { seed: true } : {}) });
   const owner = await cloud.signUp(email, undefined, { proveEmail: !!options.admin });
   const other = await cloud.signUp();
   await signInWithEmailAndPassword(auth, email, 'secret123');
