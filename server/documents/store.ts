@@ -429,156 +429,154 @@ export class DocumentStore {
 
   /** The body of a commit, run inside its transaction. */
   private commitInTransaction(writes: WireWrite[], authorize: (check: WriteCheck) => void, once?: { caller: string; id: unknown }): { changes: DocChange[]; commitMicros: number } {
-    {
-      // A client sends a commit again when its answer may have been lost; the same commit id
-      // from the same caller gets the first answer instead of the writes applied twice.
-      if (once) {
-        const seen = this.stmt('SELECT commit_us FROM commit_log WHERE caller = ? AND id = ?').get(once.caller, once.id) as { commit_us: number } | undefined;
-        if (seen) return { changes: [], commitMicros: seen.commit_us };
+    // A client sends a commit again when its answer may have been lost; the same commit id
+    // from the same caller gets the first answer instead of the writes applied twice.
+    if (once) {
+      const seen = this.stmt('SELECT commit_us FROM commit_log WHERE caller = ? AND id = ?').get(once.caller, once.id) as { commit_us: number } | undefined;
+      if (seen) return { changes: [], commitMicros: seen.commit_us };
+    }
+    const commitMicros = this.nowMicros();
+    if (once) {
+      if (commitMicros - this.lastLogPrune > 60_000_000) {
+        this.lastLogPrune = commitMicros;
+        this.stmt('DELETE FROM commit_log WHERE commit_us < ?').run(commitMicros - COMMIT_ID_TTL_US);
       }
-      const commitMicros = this.nowMicros();
-      if (once) {
-        if (commitMicros - this.lastLogPrune > 60_000_000) {
-          this.lastLogPrune = commitMicros;
-          this.stmt('DELETE FROM commit_log WHERE commit_us < ?').run(commitMicros - COMMIT_ID_TTL_US);
-        }
-        this.stmt('INSERT INTO commit_log (caller, id, commit_us) VALUES (?, ?, ?)').run(once.caller, once.id, commitMicros);
+      this.stmt('INSERT INTO commit_log (caller, id, commit_us) VALUES (?, ?, ?)').run(once.caller, once.id, commitMicros);
+    }
+    const [s, n] = usToTs(commitMicros);
+    const now = new Timestamp(s, n);
+    // Pending state per path, so later writes in the batch see earlier ones.
+    const pending = new Map<string, Pending>();
+    // Keyed by the cleaned path, so "/users/u1/tanks/a/" and "users/u1/tanks/a" are one document.
+    const load = (raw: string) => {
+      const { segments, parent, id } = docPathParts(raw);
+      const path = segments.join('/');
+      let entry = pending.get(path);
+      if (!entry) {
+        const row = this.getRow(parent, id);
+        entry = { path, parent, id, segments, data: undefined, before: row ? undefined : null, beforeJson: row ? row.data : null, createUs: row ? row.create_us : null, updateUs: row ? row.update_us : null, sentJson: null };
+        pending.set(path, entry);
       }
-      const [s, n] = usToTs(commitMicros);
-      const now = new Timestamp(s, n);
-      // Pending state per path, so later writes in the batch see earlier ones.
-      const pending = new Map<string, Pending>();
-      // Keyed by the cleaned path, so "/users/u1/tanks/a/" and "users/u1/tanks/a" are one document.
-      const load = (raw: string) => {
-        const { segments, parent, id } = docPathParts(raw);
-        const path = segments.join('/');
-        let entry = pending.get(path);
-        if (!entry) {
-          const row = this.getRow(parent, id);
-          entry = { path, parent, id, segments, data: undefined, before: row ? undefined : null, beforeJson: row ? row.data : null, createUs: row ? row.create_us : null, updateUs: row ? row.update_us : null, sentJson: null };
-          pending.set(path, entry);
+      return entry;
+    };
+    const beforeOf = (e: Pending): MapValue | null => {
+      if (e.before === undefined) e.before = e.beforeJson === null ? null : decodeMap(e.beforeJson);
+      return e.before;
+    };
+    const current = (e: Pending): MapValue | null => (e.data === undefined ? beforeOf(e) : e.data);
+    const touched = new Set<string>();
+    for (const w of writes) {
+      if (!w || typeof w !== 'object' || typeof (w as { path?: unknown }).path !== 'string') {
+        throw new CloudError('invalid-argument', 'Each write needs an op and a path.');
+      }
+      const entry = load(w.path);
+      const existed = entry.data === undefined ? entry.beforeJson !== null : entry.data !== null;
+      let after: MapValue | null;
+      let sent: unknown = null;
+      let plain = false;
+      if (w.op === 'verify') {
+        authorize({ path: entry.segments, kind: 'read', after: current(entry) });
+        const expected = w.updateTime === null ? null : Array.isArray(w.updateTime) ? w.updateTime[0] * 1_000_000 + Math.floor(w.updateTime[1] / 1000) : NaN;
+        if (touched.has(entry.path) || expected !== entry.updateUs) {
+          throw new CloudError('aborted', `The document ${entry.path} changed since the transaction read it.`, 409);
         }
-        return entry;
-      };
-      const beforeOf = (e: Pending): MapValue | null => {
-        if (e.before === undefined) e.before = e.beforeJson === null ? null : decodeMap(e.beforeJson);
-        return e.before;
-      };
-      const current = (e: Pending): MapValue | null => (e.data === undefined ? beforeOf(e) : e.data);
-      const touched = new Set<string>();
-      for (const w of writes) {
-        if (!w || typeof w !== 'object' || typeof (w as { path?: unknown }).path !== 'string') {
-          throw new CloudError('invalid-argument', 'Each write needs an op and a path.');
-        }
-        const entry = load(w.path);
-        const existed = entry.data === undefined ? entry.beforeJson !== null : entry.data !== null;
-        let after: MapValue | null;
-        let sent: unknown = null;
-        let plain = false;
-        if (w.op === 'verify') {
-          authorize({ path: entry.segments, kind: 'read', after: current(entry) });
-          const expected = w.updateTime === null ? null : Array.isArray(w.updateTime) ? w.updateTime[0] * 1_000_000 + Math.floor(w.updateTime[1] / 1000) : NaN;
-          if (touched.has(entry.path) || expected !== entry.updateUs) {
-            throw new CloudError('aborted', `The document ${entry.path} changed since the transaction read it.`, 409);
-          }
-          continue;
-        }
-        switch (w.op) {
-          case 'set': {
-            if (!w.data || typeof w.data !== 'object' || Array.isArray(w.data)) throw new CloudError('invalid-argument', 'set needs a data map.');
-            // Shapes past the limits are refused before any work on their values.
-            if (!w.merge && !w.mergeFields) checkWireShape(entry.path, w.data);
-            const notes: DecodeNotes = { ops: false, rounded: false };
-            const decoded = decodeValue(w.data, true, 0, checkFieldName, notes) as Record<string, Value | FieldValue>;
-            if (!isMap(decoded)) throw new CloudError('invalid-argument', 'set needs a data map.');
-            if (w.mergeFields !== undefined && !Array.isArray(w.mergeFields)) throw new CloudError('invalid-argument', 'mergeFields must be a list of field paths.');
-            if (w.mergeFields) {
-              after = structuredCloneMap(current(entry) ?? {});
-              const leaves = new Map(mergeLeaves(decoded).map(([p, v]) => [p.join('\u0000'), v] as const));
-              for (const fp of w.mergeFields) {
-                if (!Array.isArray(fp) || fp.length === 0 || fp.some((x) => typeof x !== 'string')) throw new CloudError('invalid-argument', 'Bad merge field.');
-                checkFieldNames(fp);
-                const direct = leaves.get(fp.join('\u0000'));
-                const value = direct !== undefined ? direct : lookup(decoded, fp);
-                if (value === undefined) throw new CloudError('invalid-argument', `Field ${fp.join('.')} is in mergeFields but not in the data.`);
-                applyField(after, fp, value, now);
-              }
-            } else if (w.merge) {
-              after = structuredCloneMap(current(entry) ?? {});
-              for (const [p, v] of mergeLeaves(decoded)) applyField(after, p, v, now);
-            } else if (notes.ops) {
-              after = buildWhole(decoded, now);
-            } else {
-              // Plain values only: the decoded data is the document, already checked on the wire,
-              // and what was sent is its stored form unless a time was rounded.
-              after = decoded as MapValue;
-              plain = true;
-              sent = notes.rounded ? null : w.data;
-            }
-            break;
-          }
-          case 'update': {
-            // The rules come first: whether the document exists, or what the update would leave,
-            // is nothing to tell a caller who may not change it.
-            authorize({ path: entry.segments, kind: 'update', after: current(entry) });
-            if (!existed) throw new CloudError('not-found', `No document to update: ${entry.path}`, 404);
-            if (!Array.isArray(w.fields)) throw new CloudError('invalid-argument', 'update needs a list of fields.');
-            after = structuredCloneMap(current(entry)!);
-            for (const pair of w.fields) {
-              if (!Array.isArray(pair) || pair.length !== 2) throw new CloudError('invalid-argument', 'Bad update field.');
-              const [fp, raw] = pair;
-              if (!Array.isArray(fp) || fp.length === 0 || fp.some((x) => typeof x !== 'string' || x === '')) throw new CloudError('invalid-argument', 'Bad field path.');
+        continue;
+      }
+      switch (w.op) {
+        case 'set': {
+          if (!w.data || typeof w.data !== 'object' || Array.isArray(w.data)) throw new CloudError('invalid-argument', 'set needs a data map.');
+          // Shapes past the limits are refused before any work on their values.
+          if (!w.merge && !w.mergeFields) checkWireShape(entry.path, w.data);
+          const notes: DecodeNotes = { ops: false, rounded: false };
+          const decoded = decodeValue(w.data, true, 0, checkFieldName, notes) as Record<string, Value | FieldValue>;
+          if (!isMap(decoded)) throw new CloudError('invalid-argument', 'set needs a data map.');
+          if (w.mergeFields !== undefined && !Array.isArray(w.mergeFields)) throw new CloudError('invalid-argument', 'mergeFields must be a list of field paths.');
+          if (w.mergeFields) {
+            after = structuredCloneMap(current(entry) ?? {});
+            const leaves = new Map(mergeLeaves(decoded).map(([p, v]) => [p.join('\u0000'), v] as const));
+            for (const fp of w.mergeFields) {
+              if (!Array.isArray(fp) || fp.length === 0 || fp.some((x) => typeof x !== 'string')) throw new CloudError('invalid-argument', 'Bad merge field.');
               checkFieldNames(fp);
-              const value = decodeValue(raw, true, 0, checkFieldName, { ops: false, rounded: false });
+              const direct = leaves.get(fp.join('\u0000'));
+              const value = direct !== undefined ? direct : lookup(decoded, fp);
+              if (value === undefined) throw new CloudError('invalid-argument', `Field ${fp.join('.')} is in mergeFields but not in the data.`);
               applyField(after, fp, value, now);
             }
-            break;
+          } else if (w.merge) {
+            after = structuredCloneMap(current(entry) ?? {});
+            for (const [p, v] of mergeLeaves(decoded)) applyField(after, p, v, now);
+          } else if (notes.ops) {
+            after = buildWhole(decoded, now);
+          } else {
+            // Plain values only: the decoded data is the document, already checked on the wire,
+            // and what was sent is its stored form unless a time was rounded.
+            after = decoded as MapValue;
+            plain = true;
+            sent = notes.rounded ? null : w.data;
           }
-          case 'delete':
-            after = null;
-            break;
-          default:
-            throw new CloudError('invalid-argument', `Unknown write operation: ${String((w as { op?: unknown }).op)}`);
+          break;
         }
-        if (after !== null && !plain) checkShape(entry.path, after);
-        authorize({ path: entry.segments, kind: after === null ? 'delete' : existed ? 'update' : 'create', after });
-        entry.data = after;
-        entry.sentJson = sent === null ? null : JSON.stringify(sent);
-        if (after !== null && entry.createUs === null) entry.createUs = commitMicros;
-        if (after === null) entry.createUs = null;
-        touched.add(entry.path);
+        case 'update': {
+          // The rules come first: whether the document exists, or what the update would leave,
+          // is nothing to tell a caller who may not change it.
+          authorize({ path: entry.segments, kind: 'update', after: current(entry) });
+          if (!existed) throw new CloudError('not-found', `No document to update: ${entry.path}`, 404);
+          if (!Array.isArray(w.fields)) throw new CloudError('invalid-argument', 'update needs a list of fields.');
+          after = structuredCloneMap(current(entry)!);
+          for (const pair of w.fields) {
+            if (!Array.isArray(pair) || pair.length !== 2) throw new CloudError('invalid-argument', 'Bad update field.');
+            const [fp, raw] = pair;
+            if (!Array.isArray(fp) || fp.length === 0 || fp.some((x) => typeof x !== 'string' || x === '')) throw new CloudError('invalid-argument', 'Bad field path.');
+            checkFieldNames(fp);
+            const value = decodeValue(raw, true, 0, checkFieldName, { ops: false, rounded: false });
+            applyField(after, fp, value, now);
+          }
+          break;
+        }
+        case 'delete':
+          after = null;
+          break;
+        default:
+          throw new CloudError('invalid-argument', `Unknown write operation: ${String((w as { op?: unknown }).op)}`);
       }
-      const changes: DocChange[] = [];
-      for (const [path, entry] of pending) {
-        if (!touched.has(path)) continue;
-        if (entry.data === undefined) continue;
-        if (entry.data === null) {
-          if (entry.beforeJson === null) continue; // deleting what was not there changes nothing
-          this.stmt('DELETE FROM docs WHERE parent = ? AND id = ?').run(entry.parent, entry.id);
-          this.writeIndex(entry.parent, entry.id, () => beforeOf(entry), null);
-          changes.push({ path, parent: entry.parent, commitMicros, after: null });
-          continue;
-        }
-        // Times came to the microsecond from decoding (and the transforms' server time is one).
-        const data = entry.data;
-        const json = entry.sentJson !== null ? entry.sentJson : encodeMap(data);
-        if (Buffer.byteLength(json, 'utf8') > MAX_DOC_BYTES) {
-          throw new CloudError('invalid-argument', `Document ${path} is larger than 1 MiB (the limit is ${MAX_DOC_BYTES} bytes).`);
-        }
-        // A write that leaves the document as it was keeps its update time and tells no listener.
-        if (entry.beforeJson !== null && (json === entry.beforeJson || (json.length === entry.beforeJson.length && valuesEqual(beforeOf(entry)!, data)))) {
-          continue;
-        }
-        const createUs = entry.createUs ?? commitMicros;
-        this.stmt(
-          `INSERT INTO docs (parent, id, data, create_us, update_us) VALUES (?, ?, ?, ?, ?)
-           ON CONFLICT(parent, id) DO UPDATE SET data = excluded.data, create_us = excluded.create_us, update_us = excluded.update_us`,
-        ).run(entry.parent, entry.id, json, createUs, commitMicros);
-        this.writeIndex(entry.parent, entry.id, () => beforeOf(entry), data);
-        changes.push({ path, parent: entry.parent, commitMicros, after: { row: { path, id: entry.id, data: json, create_us: createUs, update_us: commitMicros }, data } });
-      }
-      return { changes, commitMicros };
+      if (after !== null && !plain) checkShape(entry.path, after);
+      authorize({ path: entry.segments, kind: after === null ? 'delete' : existed ? 'update' : 'create', after });
+      entry.data = after;
+      entry.sentJson = sent === null ? null : JSON.stringify(sent);
+      if (after !== null && entry.createUs === null) entry.createUs = commitMicros;
+      if (after === null) entry.createUs = null;
+      touched.add(entry.path);
     }
+    const changes: DocChange[] = [];
+    for (const [path, entry] of pending) {
+      if (!touched.has(path)) continue;
+      if (entry.data === undefined) continue;
+      if (entry.data === null) {
+        if (entry.beforeJson === null) continue; // deleting what was not there changes nothing
+        this.stmt('DELETE FROM docs WHERE parent = ? AND id = ?').run(entry.parent, entry.id);
+        this.writeIndex(entry.parent, entry.id, () => beforeOf(entry), null);
+        changes.push({ path, parent: entry.parent, commitMicros, after: null });
+        continue;
+      }
+      // Times came to the microsecond from decoding (and the transforms' server time is one).
+      const data = entry.data;
+      const json = entry.sentJson !== null ? entry.sentJson : encodeMap(data);
+      if (Buffer.byteLength(json, 'utf8') > MAX_DOC_BYTES) {
+        throw new CloudError('invalid-argument', `Document ${path} is larger than 1 MiB (the limit is ${MAX_DOC_BYTES} bytes).`);
+      }
+      // A write that leaves the document as it was keeps its update time and tells no listener.
+      if (entry.beforeJson !== null && (json === entry.beforeJson || (json.length === entry.beforeJson.length && valuesEqual(beforeOf(entry)!, data)))) {
+        continue;
+      }
+      const createUs = entry.createUs ?? commitMicros;
+      this.stmt(
+        `INSERT INTO docs (parent, id, data, create_us, update_us) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT(parent, id) DO UPDATE SET data = excluded.data, create_us = excluded.create_us, update_us = excluded.update_us`,
+      ).run(entry.parent, entry.id, json, createUs, commitMicros);
+      this.writeIndex(entry.parent, entry.id, () => beforeOf(entry), data);
+      changes.push({ path, parent: entry.parent, commitMicros, after: { row: { path, id: entry.id, data: json, create_us: createUs, update_us: commitMicros }, data } });
+    }
+    return { changes, commitMicros };
   }
 
   /** Removes documents without rule checks (account deletion); returns what changed. */
