@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { after, before, test } from 'node:test';
 import { collection, doc, getDoc, getDocs } from '../platform/cloud';
 import { startApp, type TestApp } from './harness';

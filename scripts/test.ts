@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { exportPhoneBundles, runPhoneJest } from './phoneChecks';
 
-// `npm test`: Jest (logic, data layer against a real server, screens), the phone checks, then the
+// `npm test`: the linter, Jest (logic, data layer against a real server, screens), the phone checks, then the
 // browser tests, then one closing line with the totals of all.
 const root = resolve(__dirname, '..');
 const results = join(root, 'test-results');
@@ -25,6 +25,7 @@ function run(cmd: string, args: string[], onOutput?: (text: string) => void): Pr
 }
 
 async function main() {
+  const lintCode = await run('npm', ['run', '--silent', 'lint']);
   const jestJson = join(results, 'jest.json');
   const jestCode = await run('npx', ['jest', '--ci', '--maxWorkers=50%', '--json', `--outputFile=${jestJson}`]);
   let passed = 0;
@@ -60,8 +61,9 @@ async function main() {
   passed += bundles.passed;
   failed += bundles.failed;
 
-  console.log(`\ntests: ${passed} passed, ${failed} failed`);
-  process.exit(jestCode !== 0 || e2eCode !== 0 || !phoneJest.ok || !bundles.ok ? 1 : 0);
+  if (lintCode !== 0) failed += 1;
+  console.log(`\ntests: ${passed} passed, ${failed} failed${lintCode !== 0 ? ' (lint failed)' : ''}`);
+  process.exit(lintCode !== 0 || jestCode !== 0 || e2eCode !== 0 || !phoneJest.ok || !bundles.ok ? 1 : 0);
 }
 
 void main();

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as actions from '@/lib/auth';
 import { ForgotPassword } from './ForgotPassword';
 import { router } from './testRouter';

@@ -28,7 +28,7 @@ jest.mock('@/components/CameraComponent', () => {
   const { Pressable, Text, View } = jest.requireActual('react-native');
   return {
     __esModule: true,
-    default: (p: Record<string, unknown> & { cameraRef: { current: unknown } }) => {
+    default: function MockCamera(p: Record<string, unknown> & { cameraRef: { current: unknown } }) {
       React.useEffect(() => {
         p.cameraRef.current = { takePictureAsync: mockTake };
       }, [p.cameraRef]);

@@ -3,8 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBackCloses } from '@/platform/history';
 import CustomImageCompareSlider from './CustomImageCompareSlider';
-import { orderByPhotoTime } from './photoTime';
-import { formatShortDate } from './photoTime';
+import { formatShortDate, orderByPhotoTime } from './photoTime';
 
 export interface PictureRecord {
   url?: string;

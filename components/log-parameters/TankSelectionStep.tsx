@@ -23,7 +23,7 @@ export function TankSelectionStep({ tanks, onSelectTank, isLoading }: TankSelect
     return (
       <View style={styles.center}>
         <MaterialCommunityIcons name="fish-off" size={64} color={palette.faint} />
-        <Text style={styles.emptyTitle}>You don't have any tanks yet</Text>
+        <Text style={styles.emptyTitle}>You don&apos;t have any tanks yet</Text>
         <Text style={styles.emptyLine}>Add a tank first to log parameters</Text>
       </View>
     );

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as firestore from '@/lib/firestore';
 import * as tasks from '@/lib/maintenanceTasks';
 import { Alert } from '@/platform/alert';

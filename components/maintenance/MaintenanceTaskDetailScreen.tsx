@@ -16,7 +16,7 @@ import {
 } from '@/lib/maintenanceTasks';
 import { colors } from '@/styles';
 import { buildMarks, dayTapOutcome } from './calendarMarks';
-import { dayFromKey, formatLongDate } from './dateText';
+import { dayFromKey, dayKey, formatLongDate } from './dateText';
 import { TaskCalendar } from './TaskCalendar';
 import { TaskOptionsSheet } from './TaskOptionsSheet';
 import { frequencyLabel } from './taskOptions';
@@ -40,7 +40,8 @@ export function MaintenanceTaskDetailScreen() {
   const [task, setTask] = useState<MaintenanceTask | null>(null);
   const [loading, setLoading] = useState(true);
   const [logs, setLogs] = useState<MaintenanceLog[]>([]);
-  const [shownMonth, setShownMonth] = useState(() => new Date());
+  // Paging the month renders the screen again, so today's mark moves on with the clock.
+  const [, setShownMonth] = useState(() => new Date());
   const [menuOpen, setMenuOpen] = useState(false);
   const sheet = useRef<BottomSheet>(null);
 
@@ -77,10 +78,10 @@ export function MaintenanceTaskDetailScreen() {
   }, [fetchLogs]);
 
   const logDates = useMemo(() => logs.map((l) => l.date), [logs]);
-  // The shown month is a dependency so that paging rebuilds the marks (and today moves on).
+  const today = dayKey(new Date());
   const marks = useMemo(
-    () => (task ? buildMarks(logDates, task.nextDue) : {}),
-    [task, logDates, shownMonth],
+    () => (task ? buildMarks(logDates, task.nextDue, dayFromKey(today) ?? new Date()) : {}),
+    [task, logDates, today],
   );
 
   const markTaskComplete = async (day: Date) => {
@@ -193,7 +194,7 @@ export function MaintenanceTaskDetailScreen() {
         </View>
         <View style={styles.missing}>
           <Text style={styles.missingTitle}>Task Not Found</Text>
-          <Text style={styles.missingText}>The maintenance task you're looking for doesn't exist or was deleted.</Text>
+          <Text style={styles.missingText}>The maintenance task you&apos;re looking for doesn&apos;t exist or was deleted.</Text>
         </View>
       </SafeAreaView>
     );

@@ -92,7 +92,7 @@ export function SpeciesRequestModal({ visible, onClose, onSubmit }: SpeciesReque
               <MaterialCommunityIcons name="check-circle" size={64} color={SUCCESS_GREEN} />
               <Text style={styles.thankYouTitle}>Thank You!</Text>
               <Text style={styles.thankYouText}>
-                Your species request has been submitted. We'll review it and consider adding it in a future update.
+                Your species request has been submitted. We&apos;ll review it and consider adding it in a future update.
               </Text>
             </View>
           ) : (
@@ -104,7 +104,7 @@ export function SpeciesRequestModal({ visible, onClose, onSubmit }: SpeciesReque
               >
                 <Text style={styles.lead}>Missing a species in our catalog?</Text>
                 <Text style={styles.intro}>
-                  Let us know what species you'd like to see added to Kelvaro, and we'll work on adding it in a future
+                  Let us know what species you&apos;d like to see added to Kelvaro, and we&apos;ll work on adding it in a future
                   update.
                 </Text>
 

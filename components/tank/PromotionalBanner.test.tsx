@@ -3,7 +3,9 @@ import { PromotionalBanner } from './PromotionalBanner';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   const { Text } = jest.requireActual('react-native');
-  return ({ name, color }: { name: string; color: string }) => <Text testID="banner-icon">{`${name} ${color}`}</Text>;
+  return function MockIcon({ name, color }: { name: string; color: string }) {
+    return <Text testID="banner-icon">{`${name} ${color}`}</Text>;
+  };
 });
 
 describe('PromotionalBanner', () => {

@@ -4,7 +4,6 @@ import {
   deleteTankImage,
   deleteWildlifeImage,
   getTankById,
-  getWaterParameters,
   onSnapshotTank,
   uploadTankImageAndUpdate,
   uploadWildlifeImageAndUpdate,

@@ -14,7 +14,6 @@ import { useDeviceType } from '@/hooks/useDeviceType';
 import { useSignedInUser } from '@/hooks/useSignedInUser';
 import { handleSubmitFeedback, handleSubmitSpeciesRequest } from '@/lib/feedbackHost';
 import { onSnapshotTanks, type Tank } from '@/lib/firestore';
-import { Alert } from '@/platform/alert';
 import { colors, faces } from '@/styles';
 import { noMatchMessage, searchTanks, tankCountLabel } from './searchTanks';
 import { tanksPromotionCards } from './TanksPromotions';

@@ -9,7 +9,10 @@ import { isSidebarItemActive } from './Sidebar';
 jest.mock('@/hooks/useDeviceType', () => ({ useDeviceType: jest.fn() }));
 const deviceType = useDeviceType as jest.Mock;
 
-const screenText = (name: string) => () => <Text>{name}</Text>;
+const screenText = (name: string) =>
+  function ScreenText() {
+    return <Text>{name}</Text>;
+  };
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
   '(tabs)/_layout': TabLayout,

@@ -10,13 +10,12 @@ import {
   setDoc,
   Timestamp,
 } from '@/platform/cloud';
-import type { Unsubscribe } from './types';
 import { generateId } from './ids';
 import { tankSubcollection, tankSubdoc } from './paths';
 import { maintenanceLogFromData } from './readers';
 import { isSameLocalDay, parseDateOrNow, startOfLocalDay } from './time';
 import { updateTank } from './tanks';
-import type { MaintenanceLog, MaintenanceLogInput } from './types';
+import type { MaintenanceLog, MaintenanceLogInput, Unsubscribe } from './types';
 
 const logsOf = (uid: string, tankId: string) => tankSubcollection(uid, tankId, 'maintenance');
 

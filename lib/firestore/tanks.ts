@@ -11,10 +11,9 @@ import {
   updateDoc,
   Timestamp,
 } from '@/platform/cloud';
-import type { Unsubscribe } from './types';
 import { tankDoc, tanksCollection, userDoc } from './paths';
 import { tankFromData } from './readers';
-import type { Tank } from './types';
+import type { Tank, Unsubscribe } from './types';
 
 /** All of the user's tanks, newest first. A failure reaches the caller. */
 export async function getUserTanks(uid: string): Promise<Tank[]> {

@@ -25,7 +25,7 @@ import {
 
 export { Timestamp, FieldValue };
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- documents hold any shape, as in the hosted SDK
+// `any`: documents hold any shape, as in the hosted SDK.
 export type DocumentData = { [field: string]: any };
 
 export class Firestore {

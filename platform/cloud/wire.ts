@@ -385,7 +385,6 @@ export function splitPath(path: string, what = 'path'): string[] {
   const segments = path.replace(/^\/+|\/+$/g, '').split('/');
   for (const s of segments) {
     if (s === '' || s === '.' || s === '..') throw new CloudError('invalid-argument', `Invalid ${what} "${path}": empty, "." or ".." segment`);
-    // eslint-disable-next-line no-control-regex
     if (/[\u0000-\u001f\u007f\\]/.test(s)) throw new CloudError('invalid-argument', `Invalid ${what} "${path}": backslash or control character`);
   }
   return segments;

@@ -79,6 +79,7 @@ function loadProvider(): GoogleSignInProvider {
   try {
     // Loaded only here: the library looks up its native module as soon as it is imported, and a
     // build without that module (Expo Go, for one) must still start.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded lazily, as said above
     library = require('@react-native-google-signin/google-signin') as Library;
   } catch (error) {
     console.warn('Google sign-in is not available: its native module is missing from this build.', error);

@@ -23,7 +23,7 @@ jest.mock('./ParametersTab', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
   return {
     __esModule: true,
-    default: (props: { tankId: string; waterParameters: unknown[]; loadingParams: boolean; onAddTest: () => void }) => {
+    default: function MockParametersTab(props: { tankId: string; waterParameters: unknown[]; loadingParams: boolean; onAddTest: () => void }) {
       React.useEffect(() => {
         mockTabLife.mounts++;
         return () => {

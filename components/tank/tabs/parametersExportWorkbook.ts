@@ -61,7 +61,6 @@ export function exportRow(test: ExportTest): ExportRow {
 }
 
 /** Characters that cannot stand in a file name on any of the phones' or computers' file systems. */
-// eslint-disable-next-line no-control-regex
 const UNSAFE_FILE_CHARS = /[\\/:*?"<>|\u0000-\u001f\u007f]/g;
 
 export function tankFileNamePart(name: unknown): string {
