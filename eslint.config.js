@@ -41,6 +41,11 @@ module.exports = defineConfig([
     languageOptions: { globals: { jest: 'readonly' } },
   },
   {
+    // Not React: a `use(...)` helper there is no hook.
+    files: ['server/**', 'scripts/**', 'e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     // The stand-in server shares only the wire types with the app (platform/cloud/wire.ts).
     files: ['server/**'],
     rules: {

@@ -109,6 +109,7 @@ export function AccountScreen() {
   // No control of the tab calls these; they are kept, bound to the tab's permission answer, for
   // trying push delivery and seeding the catalogue during development.
   const permissionHolder: PermissionHolder = { permitted, setPermitted };
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars -- kept bound for development, as said above
   const maintenanceActions = {
     testLocalNotification: () => handleTestLocalNotification(permissionHolder),
     testFirebaseNotification: () => handleTestFirebaseNotification(permissionHolder, auth.currentUser?.uid ?? null),
