@@ -2,7 +2,7 @@
 // screen and hook reads it through useSession.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { currentAuthUser, followSession, type AuthUser } from '@/lib/auth';
+import { currentAuthUser, followSession, type AuthUser } from '@/lib/session';
 
 export const AUTH_PERSISTENCE_KEY = 'auth_user_persistence';
 

@@ -8,7 +8,6 @@ import {
   deleteUserWithData,
   EmailAuthProvider,
   GoogleAuthProvider,
-  onAuthStateChanged,
   reauthenticateWithCredential,
   sendPasswordResetEmail,
   signInWithCredential,
@@ -17,13 +16,9 @@ import {
   updateProfile,
 } from '@/platform/cloud';
 import { GOOGLE_WEB_CLIENT_ID, GoogleSignin, GoogleSignInError, statusCodes } from '@/platform/googleSignIn';
+import type { AuthUser } from './session';
 
-/** The parts of a signed-in account that the account screens use. */
-export interface AuthUser {
-  uid: string;
-  email: string | null;
-  displayName?: string | null;
-}
+export { currentAuthUser, currentUid, followSession, type AuthUser } from './session';
 
 let googleConfigured = false;
 
@@ -135,23 +130,4 @@ export async function deleteAccount(password?: string): Promise<void> {
     await reauthenticateWithCredential(user, EmailAuthProvider.credential(user.email ?? '', password));
   }
   await deleteUserWithData(auth.currentUser ?? user, () => deleteUserRecords(user.uid));
-}
-
-/** The signed-in account, or null: what the session provider starts from. */
-export function currentAuthUser(): AuthUser | null {
-  return auth.currentUser;
-}
-
-/**
- * The signed-in keeper's uid at the moment of the call, or null. For async actions that run
- * outside a screen's render (an export, a save started earlier): they act for whoever is signed
- * in when they reach the database.
- */
-export function currentUid(): string | null {
-  return auth.currentUser?.uid ?? null;
-}
-
-/** Calls `listener` once with the present account and after every sign-in or sign-out. */
-export function followSession(listener: (user: AuthUser | null) => void): () => void {
-  return onAuthStateChanged(auth, listener);
 }

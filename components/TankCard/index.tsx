@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { auth } from '@/lib/firebase';
+import { currentUid } from '@/lib/session';
 import { getLatestParameterValues, type Tank } from '@/lib/firestore';
 import { colors, faces } from '@/styles';
 import {
@@ -59,7 +59,7 @@ export function TankCard({ tank }: TankCardProps) {
     let current = true;
     const fetchLatestParameters = async () => {
       try {
-        const latest = await getLatestParameterValues(auth.currentUser?.uid ?? '', tank.id);
+        const latest = await getLatestParameterValues(currentUid() ?? '', tank.id);
         if (current) setLatestValues((latest ?? {}) as CardLatestValues);
       } catch (error) {
         console.error('Error fetching latest parameters:', error);

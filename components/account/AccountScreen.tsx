@@ -8,7 +8,7 @@ import { showOnly } from '@/components/auth/showOnly';
 import { openWebPage } from '@/components/auth/webPages';
 import { useTheme } from '@/context/ThemeContext';
 import { useDeviceType } from '@/hooks/useDeviceType';
-import { auth } from '@/lib/firebase';
+import { currentUid, currentAuthUser } from '@/lib/session';
 import { handleSubmitFeedback } from '@/lib/feedbackHost';
 import {
   checkNotificationPermissions,
@@ -112,11 +112,11 @@ export function AccountScreen() {
   // eslint-disable-next-line @typescript-eslint/no-unused-vars -- kept bound for development, as said above
   const maintenanceActions = {
     testLocalNotification: () => handleTestLocalNotification(permissionHolder),
-    testFirebaseNotification: () => handleTestFirebaseNotification(permissionHolder, auth.currentUser?.uid ?? null),
+    testFirebaseNotification: () => handleTestFirebaseNotification(permissionHolder, currentUid()),
     seedLivestockData: handleSeedLivestockData,
   };
 
-  const user = auth.currentUser;
+  const user = currentAuthUser();
   const name = user?.displayName || 'User';
   const email = user?.email || PLACEHOLDER_EMAIL;
 

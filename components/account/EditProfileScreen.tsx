@@ -4,7 +4,7 @@ import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSh
 import { KEYBOARD_BEHAVIOR } from '@/components/auth/keyboardBehavior';
 import { goBackOr, showOnly } from '@/components/auth/showOnly';
 import { useHeaderBackFallback } from '@/components/ui/headerBackFallback';
-import { auth } from '@/lib/firebase';
+import { currentAuthUser } from '@/lib/session';
 import { Alert } from '@/platform/alert';
 import { colors, faces } from '@/styles';
 import {
@@ -24,7 +24,7 @@ export function EditProfileScreen() {
   const router = useRouter();
   const headerBack = useHeaderBackFallback('/account');
   // The account as it was when the screen opened.
-  const initial = useRef(auth.currentUser);
+  const initial = useRef(currentAuthUser());
   const startName = initial.current?.displayName ?? '';
   const email = initial.current?.email;
   const [displayName, setDisplayName] = useState(startName);
@@ -38,13 +38,14 @@ export function EditProfileScreen() {
       Alert.alert('Error', 'Display name cannot be empty');
       return;
     }
-    if (!auth.currentUser) {
+    const user = currentAuthUser();
+    if (!user) {
       Alert.alert('Error', 'User not logged in');
       return;
     }
     setSaving(true);
     try {
-      if (displayName !== (auth.currentUser.displayName ?? '')) {
+      if (displayName !== (user.displayName ?? '')) {
         await updateDisplayName(trimmed);
         Alert.alert('Success', 'Profile updated successfully');
       }
@@ -77,7 +78,7 @@ export function EditProfileScreen() {
   };
 
   const handleDeleteAccount = async () => {
-    if (!auth.currentUser) {
+    if (!currentAuthUser()) {
       Alert.alert('Error', 'User not logged in');
       return;
     }

@@ -16,7 +16,7 @@ import {
   type ParamData,
 } from '@/components/log-parameters/formData';
 import { palette } from '@/components/log-parameters/palette';
-import { auth } from '@/lib/firebase';
+import { currentUid, currentAuthUser } from '@/lib/session';
 import { deleteWaterParameter, getTankById, updateWaterParameter } from '@/lib/firestore';
 import { Alert } from '@/platform/alert';
 import { Timestamp } from '@/lib/firestore/time';
@@ -34,7 +34,7 @@ function placeholderTank(tankId: string): FormTank {
 export default function EditParameterModal() {
   const router = useRouter();
   const { tankId, parameterId } = useLocalSearchParams<{ tankId?: string; parameterId?: string }>();
-  const signedIn = auth.currentUser !== null;
+  const signedIn = currentAuthUser() !== null;
 
   const [loading, setLoading] = useState(true);
   const [tankRead, setTankRead] = useState(false);
@@ -59,7 +59,7 @@ export default function EditParameterModal() {
   };
 
   useEffect(() => {
-    const uid = auth.currentUser?.uid;
+    const uid = currentUid();
     if (!uid) {
       router.replace('/auth/login');
       return;
@@ -109,7 +109,7 @@ export default function EditParameterModal() {
   }, [tankId, parameterId]);
 
   const handleSave = async () => {
-    const uid = auth.currentUser?.uid;
+    const uid = currentUid();
     if (!uid || !tankId || !parameterId || saving) return;
     if (loadFailed) {
       Alert.alert('Error', 'Failed to load parameter data');
@@ -139,7 +139,7 @@ export default function EditParameterModal() {
   };
 
   const runDelete = async () => {
-    const uid = auth.currentUser?.uid;
+    const uid = currentUid();
     if (!uid || !tankId || !parameterId) return;
     setDeleting(true);
     try {

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, V
 import { router, useLocalSearchParams } from 'expo-router';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { PARAM_NAMES } from '@/constants/parameterConstants';
-import { auth } from '@/lib/firebase';
+import { currentUid } from '@/lib/session';
 import { importParameterRows } from '@/lib/parameterImport';
 import { Alert } from '@/platform/alert';
 import { pickDocument } from '@/platform/files';
@@ -83,7 +83,7 @@ export default function ImportParametersModal() {
   };
 
   const handleConfirmImport = async () => {
-    const uid = auth.currentUser?.uid;
+    const uid = currentUid();
     if (!uid || !tankId) {
       setErrorText('Authentication error. Please try again after logging in.');
       return;

@@ -4,7 +4,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { auth } from '@/lib/firebase';
+import { currentUid } from '@/lib/session';
 import {
   GenderOptions,
   getCategoryIcon,
@@ -91,7 +91,7 @@ export function EditLivestockScreen() {
     setForm((current) => ({ ...current, [field]: value }));
 
   useEffect(() => {
-    const uid = auth.currentUser?.uid;
+    const uid = currentUid();
     if (!tankId || !livestockId) {
       console.error('Missing tankId or livestockId in params');
       setError('Missing required information to load livestock details');
@@ -162,7 +162,7 @@ export function EditLivestockScreen() {
     goBackOr(router, tankId && livestockId ? `/tank/${tankId}/livestock/${livestockId}` : '/');
 
   const handleUpdateWildlife = async () => {
-    const uid = auth.currentUser?.uid;
+    const uid = currentUid();
     if (!uid || !tankId || !livestockId) {
       console.error('handleUpdateWildlife: Missing required data');
       Alert.alert('Error', 'Missing required information to update livestock');
@@ -211,7 +211,7 @@ export function EditLivestockScreen() {
   };
 
   const uploadImage = async (uri: string) => {
-    const uid = auth.currentUser?.uid;
+    const uid = currentUid();
     if (!uid || !tankId || !livestockId) return;
     setUploading(true);
     setProgress(0);
@@ -229,7 +229,7 @@ export function EditLivestockScreen() {
   };
 
   const handlePickImageFromGallery = async () => {
-    if (!auth.currentUser?.uid || !tankId || !livestockId) return;
+    if (!currentUid() || !tankId || !livestockId) return;
     const uri = await pickLibraryPhoto([1, 1]);
     if (uri) await uploadImage(uri);
   };

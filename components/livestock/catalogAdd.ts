@@ -1,6 +1,6 @@
 // The catalogue add shared by the add-livestock modal and its species detail view.
 import Toast from 'react-native-toast-message';
-import { auth } from '@/lib/firebase';
+import { currentUid } from '@/lib/session';
 import { addCatalogSpeciesToTank, type Species } from '@/lib/firestore';
 
 const NOTICE = { position: 'top', topOffset: 50, visibilityTime: 3000 } as const;
@@ -10,7 +10,7 @@ const NOTICE = { position: 'top', topOffset: 50, visibilityTime: 3000 } as const
  * A failure shows the error notice and reaches the caller; entries already written stay.
  */
 export async function addSpeciesToTank(tankId: string | undefined, species: Species, quantity = 1): Promise<true> {
-  const uid = auth.currentUser?.uid;
+  const uid = currentUid();
   if (!uid || !tankId) throw new Error('User or tank not found');
   try {
     await addCatalogSpeciesToTank(uid, tankId, species, quantity);

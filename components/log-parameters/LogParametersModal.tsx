@@ -3,7 +3,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { auth } from '@/lib/firebase';
+import { currentUid, currentAuthUser } from '@/lib/session';
 import { getUserTanks, type Tank } from '@/lib/firestore';
 import { Alert } from '@/platform/alert';
 import { palette } from './palette';
@@ -14,13 +14,13 @@ import { TankSelectionStep } from './TankSelectionStep';
 export default function LogParametersModal() {
   const router = useRouter();
   const { tankId } = useLocalSearchParams<{ tankId?: string }>();
-  const signedIn = auth.currentUser !== null;
+  const signedIn = currentAuthUser() !== null;
   const [tanks, setTanks] = useState<Tank[]>([]);
   const [selectedTank, setSelectedTank] = useState<Tank | null>(null);
   const [isLoading, setIsLoading] = useState(true);
 
   useEffect(() => {
-    const uid = auth.currentUser?.uid;
+    const uid = currentUid();
     if (!uid) {
       router.replace('/auth/login');
       return;

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { auth } from '@/lib/firebase';
+import { currentUid } from '@/lib/session';
 import { readNewestWaterTest } from '@/lib/firestore';
 import { Alert } from '@/platform/alert';
 import { faces } from '@/styles';
@@ -52,7 +52,7 @@ export function ParameterCard({
     if (!tankId) return;
     let live = true;
     const fetchLastLoggedValue = async () => {
-      const uid = auth.currentUser?.uid;
+      const uid = currentUid();
       if (!uid) return;
       try {
         const newest = await readNewestWaterTest(uid, tankId);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { auth } from '@/lib/firebase';
+import { currentUid } from '@/lib/session';
 import { addWaterParameter, deleteWaterParameter, getWaterParameterByDate, updateWaterParameter } from '@/lib/firestore';
 import { Alert } from '@/platform/alert';
 import { Timestamp } from '@/lib/firestore/time';
@@ -65,7 +65,7 @@ export function ParametersFormStep({ tank, onBack, onComplete }: ParametersFormS
   );
 
   const deleteLog = async (id: string) => {
-    const uid = auth.currentUser?.uid;
+    const uid = currentUid();
     if (!uid) return;
     setBusy(true);
     try {
@@ -96,7 +96,7 @@ export function ParametersFormStep({ tank, onBack, onComplete }: ParametersFormS
   const preferencesUnknown = useRef(false);
 
   const checkExistingLogForDate = async (day: Date) => {
-    const uid = auth.currentUser?.uid;
+    const uid = currentUid();
     if (!uid) return;
     const check = ++latestCheck.current;
     const superseded = () => check !== latestCheck.current;
@@ -129,7 +129,7 @@ export function ParametersFormStep({ tank, onBack, onComplete }: ParametersFormS
   };
 
   useEffect(() => {
-    const uid = auth.currentUser?.uid;
+    const uid = currentUid();
     if (!uid) return;
     let live = true;
     const open = async () => {
@@ -166,7 +166,7 @@ export function ParametersFormStep({ tank, onBack, onComplete }: ParametersFormS
   }, [tank.id]);
 
   const handleSubmit = async () => {
-    const uid = auth.currentUser?.uid;
+    const uid = currentUid();
     if (!uid || busy) return;
     setBusy(true);
     try {
@@ -202,7 +202,7 @@ export function ParametersFormStep({ tank, onBack, onComplete }: ParametersFormS
   };
 
   const handleSavePreferences = async () => {
-    const uid = auth.currentUser?.uid;
+    const uid = currentUid();
     if (!uid) return;
     if (preferencesUnknown.current) {
       Alert.alert('Error', PREFERENCES_NOT_LOADED_MESSAGE);

@@ -1,4 +1,4 @@
-import { currentUid } from '@/lib/auth';
+import { currentUid } from '@/lib/session';
 import { readTankRecord } from '@/lib/firestore/tanks';
 import { Alert } from '@/platform/alert';
 import { isSharingAvailable, shareFile, writeDocumentFile, XLSX_MIME } from '@/platform/files';
