@@ -31,7 +31,7 @@ const LISTENER_ROUNDS = 40;
 const ONE_FIELD_RUNS = 300;
 const KEEPERS = 50;
 const KEEPERS_SECONDS = Number(process.env.BENCH_KEEPERS_SECONDS ?? 20);
-const KEEPER_PROCESSES = 5;
+const KEEPER_PROCESSES = 10;
 
 let serial = 0;
 /** A water test as the app writes it: 41 fields, the values not measured stored as null. */
