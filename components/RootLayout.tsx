@@ -10,7 +10,7 @@ import {
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Toast from 'react-native-toast-message';
@@ -55,9 +55,9 @@ export default function RootLayout() {
   // Checked again when the path changes: a redirect of the start route ("/" to "/tanks") can land
   // after this one and would otherwise leave a signed-out visitor on the tabs.
   const signedOutOffAuth = fontsLoaded && isAuthReady && !isAuthenticated && !pathname.startsWith('/auth');
+  const toLogin = useEffectEvent(() => router.replace('/auth/login'));
   useEffect(() => {
-    if (signedOutOffAuth) router.replace('/auth/login');
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the router handle is stable
+    if (signedOutOffAuth) toLogin();
   }, [signedOutOffAuth, pathname, currentUser]);
 
   if (!fontsLoaded) return null;

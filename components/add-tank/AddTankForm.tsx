@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { TaskFrequency } from '@/lib/maintenanceTasksSchedule';
 import { Alert } from '@/platform/alert';
@@ -68,11 +68,11 @@ export function AddTankForm({ userId, onComplete, onCancel }: AddTankFormProps) 
     [useSalinityPPT],
   );
 
-  // Runs when the form first shows and whenever the water type changes.
+  // Runs when the form first shows and whenever the water type changes. The unit is read at
+  // reset time only; changing it must not reset the switches.
+  const resetForWaterType = useEffectEvent((type: string) => initializeParametersForTankType(type));
   useEffect(() => {
-    initializeParametersForTankType(tankData.type);
-    // The unit is read at reset time only; changing it must not reset the switches.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    resetForWaterType(tankData.type);
   }, [tankData.type]);
 
   const getAvailableTasks = () => getAvailableTasksForType(tankData.type);

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, type ComponentProps } from 'react';
+import { useEffect, useEffectEvent, type ComponentProps } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import {
   CyclingMethodOptions,
@@ -39,14 +39,13 @@ export function CyclingConfigStep<T extends CyclingFields>({
   onBack,
   isLoading = false,
 }: CyclingConfigStepProps<T>) {
-  const dataRef = useRef(tankData);
-  dataRef.current = tankData;
-
+  const fillInDefaults = useEffectEvent(() => {
+    const shown = withCyclingDefaults(tankData, new Date());
+    if (shown !== tankData) onUpdateTankData(shown);
+  });
+  // Only when the step is first shown.
   useEffect(() => {
-    const shown = withCyclingDefaults(dataRef.current, new Date());
-    if (shown !== dataRef.current) onUpdateTankData(shown);
-    // Only when the step is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    fillInDefaults();
   }, []);
 
   const status = tankData.cyclingStatus;

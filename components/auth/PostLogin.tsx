@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { createUserProfile, getUserProfile } from '@/lib/firestore';
 import { colors } from '@/styles';
@@ -23,27 +23,26 @@ export function PostLogin({ user }: { user: AuthUser }) {
   const [profile, setProfile] = useState<ProfileFlags | null>(null);
   const [loading, setLoading] = useState(true);
 
+  // Runs once per signed-in account; the user record and the router are read as they are then.
+  const checkUserStatus = useEffectEvent(async (uid: string, isActive: () => boolean) => {
+    try {
+      let found: ProfileFlags | null = await getUserProfile(uid);
+      if (!found) found = await createUserProfile(user);
+      if (!isActive()) return;
+      setProfile(found);
+      if (found?.hasTanks === true) openTabs();
+    } catch (error) {
+      console.error('Error checking user status:', error);
+    } finally {
+      if (isActive()) setLoading(false);
+    }
+  });
   useEffect(() => {
     let active = true;
-    const checkUserStatus = async () => {
-      try {
-        let found: ProfileFlags | null = await getUserProfile(user.uid);
-        if (!found) found = await createUserProfile(user);
-        if (!active) return;
-        setProfile(found);
-        if (found?.hasTanks === true) openTabs();
-      } catch (error) {
-        console.error('Error checking user status:', error);
-      } finally {
-        if (active) setLoading(false);
-      }
-    };
-    void checkUserStatus();
+    void checkUserStatus(user.uid, () => active);
     return () => {
       active = false;
     };
-    // Runs once per signed-in account.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [user.uid]);
 
 

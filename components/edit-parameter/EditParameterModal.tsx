@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ParametersForm, type FormTank } from '@/components/log-parameters/ParametersForm';
@@ -58,14 +58,17 @@ export default function EditParameterModal() {
     else router.replace(tankId ? `/tank/${tankId}?tab=parameters` : '/(tabs)');
   };
 
+  // The router and the close handler are read as they are when the load runs.
+  const toLogin = useEffectEvent(() => router.replace('/auth/login'));
+  const closeModal = useEffectEvent(() => handleClose());
   useEffect(() => {
     const uid = currentUid();
     if (!uid) {
-      router.replace('/auth/login');
+      toLogin();
       return;
     }
     if (!tankId || !parameterId) {
-      handleClose();
+      closeModal();
       return;
     }
     let live = true;
@@ -75,7 +78,7 @@ export default function EditParameterModal() {
         if (!live) return;
         if (!stored) {
           Alert.alert('Error', 'Parameter data not found');
-          handleClose();
+          closeModal();
           return;
         }
         const loaded = loadStoredTest(stored);
@@ -105,7 +108,6 @@ export default function EditParameterModal() {
     return () => {
       live = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tankId, parameterId]);
 
   const handleSave = async () => {

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -42,21 +42,22 @@ export function GalleryViewer({ visible, items, index, onIndexChange, onClose, o
   const placed = useRef(false);
   useBackCloses(visible, onClose);
 
+  // Placed once per opening, at the position it was opened with.
+  const openingOffset = useEffectEvent(() => index * width);
   useEffect(() => {
     if (!visible) return undefined;
     placed.current = false;
     setControls(true);
     setZoomed(false);
     fade.setValue(1);
+    const offset = openingOffset();
     // A list kept from an earlier opening already has its size: place it on the next frame.
     const frame = requestAnimationFrame(() => {
       if (placed.current || !listRef.current) return;
       placed.current = true;
-      listRef.current.scrollToOffset({ offset: index * width, animated: false });
+      listRef.current.scrollToOffset({ offset, animated: false });
     });
     return () => cancelAnimationFrame(frame);
-    // Placed once per opening, at the position it was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible, fade]);
 
   useEffect(() => {

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { currentUid, currentAuthUser } from '@/lib/session';
@@ -19,10 +19,11 @@ export default function LogParametersModal() {
   const [selectedTank, setSelectedTank] = useState<Tank | null>(null);
   const [isLoading, setIsLoading] = useState(true);
 
+  const toLogin = useEffectEvent(() => router.replace('/auth/login'));
   useEffect(() => {
     const uid = currentUid();
     if (!uid) {
-      router.replace('/auth/login');
+      toLogin();
       return;
     }
     let live = true;
@@ -43,7 +44,6 @@ export default function LogParametersModal() {
     return () => {
       live = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tankId]);
 
   const handleClose = () => {

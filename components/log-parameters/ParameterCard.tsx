@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { currentUid } from '@/lib/session';
 import { readNewestWaterTest } from '@/lib/firestore';
@@ -48,6 +48,10 @@ export function ParameterCard({
   const [typed, setTyped] = useState('');
   const [lastLogged, setLastLogged] = useState<string | null>(null);
 
+  // The step belongs to the parameter: it formats the value but asks for no new look-up.
+  const describeLastLogged = useEffectEvent((newest: Record<string, unknown> | null) =>
+    lastLoggedText(newest, paramName, step),
+  );
   useEffect(() => {
     if (!tankId) return;
     let live = true;
@@ -56,7 +60,7 @@ export function ParameterCard({
       if (!uid) return;
       try {
         const newest = await readNewestWaterTest(uid, tankId);
-        const text = lastLoggedText(newest as Record<string, unknown> | null, paramName, step);
+        const text = describeLastLogged(newest as Record<string, unknown> | null);
         if (live) setLastLogged(text);
       } catch (error) {
         console.error('Error fetching last logged value:', error);
@@ -67,8 +71,6 @@ export function ParameterCard({
     return () => {
       live = false;
     };
-    // The step belongs to the parameter; a look-up per tank and parameter is enough.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tankId, paramName]);
 
   // The gauge handler reads the card's latest value and callback, so it is built once per range.

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { currentUid } from '@/lib/session';
 import { addWaterParameter, deleteWaterParameter, getWaterParameterByDate, updateWaterParameter } from '@/lib/firestore';
@@ -128,23 +128,23 @@ export function ParametersFormStep({ tank, onBack, onComplete }: ParametersFormS
     }
   };
 
-  useEffect(() => {
+  // Runs once per tank: a tank picked again starts a fresh form step.
+  const openForTank = useEffectEvent((tankId: string, isLive: () => boolean) => {
     const uid = currentUid();
     if (!uid) return;
-    let live = true;
     const open = async () => {
       const today = noonOf(new Date());
       update((s) => ({ ...s, paramData: { ...s.paramData, date: today } }));
       setLastLoggedValuesLoaded(true);
       let prefs: Awaited<ReturnType<typeof loadParameterPreferences>> = null;
       try {
-        prefs = await loadParameterPreferences(uid, tank.id);
+        prefs = await loadParameterPreferences(uid, tankId);
       } catch (error) {
         console.error('Error loading parameter preferences:', error);
         // The defaults serve this test, but a settings Save must not merge them over what is stored.
         preferencesUnknown.current = true;
       }
-      if (!live) return;
+      if (!isLive()) return;
       if (prefs) {
         update((s) => ({
           ...s,
@@ -158,11 +158,13 @@ export function ParametersFormStep({ tank, onBack, onComplete }: ParametersFormS
       await checkExistingLogForDate(today);
     };
     void open();
+  });
+  useEffect(() => {
+    let live = true;
+    openForTank(tank.id, () => live);
     return () => {
       live = false;
     };
-    // Runs once per tank: a tank picked again starts a fresh form step.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tank.id]);
 
   const handleSubmit = async () => {

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, type ComponentProps } from 'react';
+import { useEffect, useEffectEvent, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { updateTankRecord } from '@/lib/firestore/tanks';
 import { Alert } from '@/platform/alert';
@@ -32,14 +32,17 @@ export function CyclingStatusCard({ tank, userId }: CyclingStatusCardProps) {
   const method = methodPresentation(tank.cyclingMethod);
   const updateThisTank = (fields: Record<string, unknown>) => updateTankRecord(userId, tank.id, fields);
 
-  useEffect(() => {
+  // Looked at again when the tank or its cycle changes; the written estimate comes back through
+  // `tank` and ends the fill-in.
+  const fillInEstimate = useEffectEvent(() => {
     const estimate = estimateToFillIn(tank);
     if (!estimate || !userId || !tank.id) return;
     updateThisTank({ estimatedCycleCompletionDate: estimate }).catch((error) =>
       console.error('Error updating estimated completion date:', error),
     );
-    // The written estimate comes back through `tank` and ends the fill-in.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    fillInEstimate();
   }, [tank.id, tank.cyclingMethod, tank.cyclingStartDate, tank.cyclingStatus]);
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { onSnapshotTank, type Tank } from '@/lib/firestore';
 import { chooseTankHeaderImage } from './tankHeaderImage';
@@ -25,14 +25,14 @@ export function TankHeader({ tank, userId, onMenuPress }: TankHeaderProps) {
   const [failed, setFailed] = useState(false);
   const tankId = tank.id;
 
+  // Later props of the same tank do not reach the copy: the listener keeps it.
+  const startFromProps = useEffectEvent(() => setCopy(tank));
   useEffect(() => {
-    setCopy(tank);
+    startFromProps();
     if (!userId || !tankId) return undefined;
     return onSnapshotTank(userId, tankId, (next) => {
       if (next) setCopy(next);
     });
-    // Later props of the same tank do not reach the copy: the listener keeps it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [userId, tankId]);
 
   useEffect(() => {
