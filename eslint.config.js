@@ -63,22 +63,22 @@ module.exports = defineConfig([
     },
   },
   // Screens, hooks and helpers reach the services through lib/, never the cloud client itself.
-  // Switched on once components/ and hooks/ no longer import it.
-  // {
-  //   files: ['**/*.{ts,tsx,js,jsx}'],
-  //   ignores: ['lib/**', 'platform/**', 'server/**', 'testing/**', 'e2e/**', 'scripts/**'],
-  //   rules: {
-  //     'no-restricted-imports': [
-  //       'error',
-  //       {
-  //         patterns: [
-  //           {
-  //             regex: '^(@/|(\\.\\./)+|\\./)platform/cloud(/|$)',
-  //             message: 'Reads and writes go through lib/; only lib/ calls platform/cloud.',
-  //           },
-  //         ],
-  //       },
-  //     ],
-  //   },
-  // },
+  // Tests may: they read back what was stored and hand out the mocked client functions.
+  {
+    files: ['**/*.{ts,tsx,js,jsx}'],
+    ignores: ['lib/**', 'platform/**', 'server/**', 'testing/**', 'e2e/**', 'scripts/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.\\./)+|\\./)platform/cloud(/|$)',
+              message: 'Reads and writes go through lib/; only lib/ calls platform/cloud.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

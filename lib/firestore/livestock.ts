@@ -11,13 +11,12 @@ import {
   where,
   type DocumentData,
 } from '@/platform/cloud';
-import { catalogCollection, speciesDoc, tankSubcollection, tankSubdoc } from './paths';
+import { catalogCollection, speciesDoc, wildlifeCollection, wildlifeDoc } from './paths';
 import { getStorageImageUrl } from './pictures';
 import { LivestockCategoryOptions } from './livestockOptions';
 import { parseDateOrNow, toDateOrNow } from './time';
 import type { LivestockCategory, Species, Wildlife } from './types';
 
-const wildlifeOf = (uid: string, tankId: string) => tankSubcollection(uid, tankId, 'wildlife');
 
 /** Drops fields without a value; a null stays and clears the stored field. */
 function withoutUndefined<T extends object>(fields: T): Partial<T> {
@@ -35,7 +34,7 @@ export async function addWildlifeToTank(
   input: Partial<Wildlife> | Record<string, unknown>,
 ): Promise<Wildlife> {
   try {
-    const ref = doc(wildlifeOf(uid, tankId));
+    const ref = doc(wildlifeCollection(uid, tankId));
     const now = new Date();
     // The database refuses undefined values; a form's empty optional field is just left out.
     const record = { ...withoutUndefined(input), id: ref.id, tankId, createdAt: now, updatedAt: now };
@@ -61,7 +60,7 @@ function wildlifeFromData(documentId: string, stored: unknown): Wildlife {
 /** The tank's entries, newest `addedDate` first. */
 export async function getTankWildlife(uid: string, tankId: string): Promise<Wildlife[]> {
   try {
-    const snapshot = await getDocs(query(wildlifeOf(uid, tankId), orderBy('addedDate', 'desc')));
+    const snapshot = await getDocs(query(wildlifeCollection(uid, tankId), orderBy('addedDate', 'desc')));
     return snapshot.docs.map((d) => wildlifeFromData(d.id, d.data()));
   } catch (error) {
     console.error('Error fetching wildlife:', error);
@@ -76,7 +75,7 @@ export async function getWildlifeById(uid: string, tankId: string, wildlifeId: s
     return null;
   }
   try {
-    const snapshot = await getDoc(tankSubdoc(uid, tankId, 'wildlife', wildlifeId, 'livestock id'));
+    const snapshot = await getDoc(wildlifeDoc(uid, tankId, wildlifeId));
     if (!snapshot.exists()) return null;
     const data = snapshot.data();
     return {
@@ -104,7 +103,7 @@ export async function updateWildlife(
   fields: Partial<Wildlife> | Record<string, unknown>,
 ): Promise<void> {
   try {
-    await updateDoc(tankSubdoc(uid, tankId, 'wildlife', wildlifeId, 'livestock id'), {
+    await updateDoc(wildlifeDoc(uid, tankId, wildlifeId), {
       ...withoutUndefined(fields),
       updatedAt: new Date(),
     });
@@ -117,7 +116,7 @@ export async function updateWildlife(
 /** Deletes the entry document; its pictures stay in the file store. */
 export async function deleteWildlife(uid: string, tankId: string, wildlifeId: string): Promise<void> {
   try {
-    await deleteDoc(tankSubdoc(uid, tankId, 'wildlife', wildlifeId, 'livestock id'));
+    await deleteDoc(wildlifeDoc(uid, tankId, wildlifeId));
   } catch (error) {
     console.error('Error deleting wildlife:', error);
     throw error;

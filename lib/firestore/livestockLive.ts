@@ -10,11 +10,10 @@ import {
   writeBatch,
   type DocumentData,
 } from '@/platform/cloud';
-import { tankSubcollection, tankSubdoc } from './paths';
+import { wildlifeCollection, wildlifeDoc } from './paths';
 import { toDateOrNow } from './time';
 import type { Species, Unsubscribe, Wildlife } from './types';
 
-const wildlifeOf = (uid: string, tankId: string) => tankSubcollection(uid, tankId, 'wildlife');
 
 function isStoredTime(value: unknown): value is { toDate(): Date } {
   return (
@@ -63,8 +62,8 @@ export function onSnapshotTankWildlife(
 ): Unsubscribe {
   try {
     const source = options.newestFirst
-      ? query(wildlifeOf(uid, tankId), orderBy('addedDate', 'desc'))
-      : wildlifeOf(uid, tankId);
+      ? query(wildlifeCollection(uid, tankId), orderBy('addedDate', 'desc'))
+      : wildlifeCollection(uid, tankId);
     return onSnapshot(
       source,
       (snapshot) => onChange(snapshot.docs.map((d) => wildlifeFromLiveData(d.id, d.data() as DocumentData))),
@@ -90,7 +89,7 @@ export function onSnapshotWildlife(
 ): Unsubscribe {
   try {
     return onSnapshot(
-      tankSubdoc(uid, tankId, 'wildlife', entryId, 'livestock id'),
+      wildlifeDoc(uid, tankId, entryId),
       (snapshot) => onChange(snapshot.exists() ? (snapshot.data() as DocumentData) : null, snapshot.id),
       onError,
     );
@@ -130,7 +129,7 @@ export async function addCatalogSpeciesToTank(
   species: Species,
   quantity = 1,
 ): Promise<string[]> {
-  const collectionRef = wildlifeOf(uid, tankId);
+  const collectionRef = wildlifeCollection(uid, tankId);
   const count = Math.max(1, Math.floor(quantity) || 1);
   const batch = writeBatch(collectionRef.firestore);
   const refs = Array.from({ length: count }, () => doc(collectionRef));
@@ -148,7 +147,7 @@ export function followTankWildlife(
 ): Unsubscribe {
   try {
     return onSnapshot(
-      query(wildlifeOf(uid, tankId), orderBy('addedDate', 'desc')),
+      query(wildlifeCollection(uid, tankId), orderBy('addedDate', 'desc')),
       (snap) =>
         onData(
           snap.docs.map((d) => {

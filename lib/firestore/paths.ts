@@ -16,6 +16,11 @@ export const tankSubcollection = (uid: string, tankId: string, name: string) =>
 export const tankSubdoc = (uid: string, tankId: string, name: string, id: string, what: string) =>
   doc(db, 'users', segment(uid, 'user id'), 'tanks', segment(tankId, 'tank id'), name, segment(id, what));
 
+export const wildlifeCollection = (uid: string, tankId: string) => tankSubcollection(uid, tankId, 'wildlife');
+
+export const wildlifeDoc = (uid: string, tankId: string, id: string) =>
+  tankSubdoc(uid, tankId, 'wildlife', id, 'livestock id');
+
 export const catalogCollection = () => collection(db, 'livestockCatalog');
 
 export const speciesDoc = (id: string) => doc(db, 'livestockCatalog', segment(id, 'species id'));

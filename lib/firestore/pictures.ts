@@ -15,7 +15,7 @@ import {
 import { storage } from '@/lib/firebase';
 import { isSinglePathSegment, segment } from './ids';
 import { readLocalFile } from './localFile';
-import { speciesDoc, tankDoc, tankSubdoc } from './paths';
+import { speciesDoc, tankDoc, wildlifeDoc } from './paths';
 import type { PhotoEntry, ProgressCallback, StoredPhoto } from './types';
 
 /** Uploads a local file to `path`, reporting progress as a percentage, and returns its address. */
@@ -127,7 +127,7 @@ export async function uploadWildlifeImageAndUpdate(
     const url = await uploadFile(path, imageUri, onProgress);
     const entry: PhotoEntry = { url, timestamp: Timestamp.fromDate(new Date()), comment: comment || '' };
 
-    const entryRef = tankSubdoc(uid, tankId, 'wildlife', wildlifeId, 'livestock id');
+    const entryRef = wildlifeDoc(uid, tankId, wildlifeId);
     const snapshot = await getDoc(entryRef);
     const now = new Date();
     if (snapshot.exists()) {
@@ -337,7 +337,7 @@ export async function deleteWildlifeImage(
   }
   let recordRef;
   try {
-    recordRef = tankSubdoc(uid, tankId, 'wildlife', wildlifeId, 'livestock id');
+    recordRef = wildlifeDoc(uid, tankId, wildlifeId);
   } catch (error) {
     console.error('Error deleting wildlife image:', error);
     return false;
