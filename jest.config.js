@@ -12,7 +12,8 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: nodeTests,
-      testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+      // The phone checks have their own run (jest.phone.config.js), even those under platform/cloud.
+      testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '\\.(phone|prebuild)\\.test\\.tsx?$'],
       transform: { '^.+\\.(t|j)sx?$': ['babel-jest', { configFile: './babel.node.config.js' }] },
       moduleNameMapper: {
         '^@/(.*)$': '<rootDir>/$1',
