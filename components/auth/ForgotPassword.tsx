@@ -9,7 +9,7 @@ import { AuthScroll } from './AuthScroll';
 import { requestPasswordReset } from '@/lib/auth';
 import { passwordResetErrorMessage } from './authErrors';
 import { LogoMark } from './LogoMark';
-import { goBackOr } from './showOnly';
+import { goBackOr } from '@/components/ui/goBackOr';
 import { emailError } from './validation';
 
 export function ForgotPassword() {

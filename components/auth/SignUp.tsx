@@ -13,7 +13,7 @@ import { configureGoogleSignIn, signUpWithEmail, signUpWithGoogle } from '@/lib/
 import { googleSignUpErrorMessage, signUpErrorMessage } from './authErrors';
 import { GoogleButton } from './GoogleButton';
 import { OrDivider } from './OrDivider';
-import { goBackOr } from './showOnly';
+import { goBackOr } from '@/components/ui/goBackOr';
 import { hasErrors, validateSignUp, type SignUpErrors } from './validation';
 import { openWebPage } from './webPages';
 

@@ -14,18 +14,3 @@ export function showOnly(router: StackRouter, href: Href): void {
   if (router.canDismiss()) router.dismissAll();
   router.replace(href);
 }
-
-interface BackRouter {
-  canGoBack(): boolean;
-  back(): void;
-  replace(href: Href): void;
-}
-
-/**
- * One screen back; a screen opened by its address (a reload, a shared link) has nothing below it,
- * so `fallback` takes its place instead of the press doing nothing.
- */
-export function goBackOr(router: BackRouter, fallback: Href): void {
-  if (router.canGoBack()) router.back();
-  else router.replace(fallback);
-}

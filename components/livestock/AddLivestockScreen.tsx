@@ -37,7 +37,7 @@ import {
   type LivestockEntryForm,
 } from './formFields';
 import { addScreenCareBadge, capitalizeFirst, DEFAULT_ENTRY_COLOR, quantityToStore, shortDate } from './rules';
-import { goBackOr } from './goBack';
+import { goBackOr } from '@/components/ui/goBackOr';
 import { useSignedInUser } from '@/hooks/useSignedInUser';
 import { routeParam } from '@/utils/routeParam';
 import { BackArrowButton } from '@/components/ui/BackArrowButton';

@@ -25,7 +25,7 @@ import {
   NotesInput,
   type LivestockEntryForm,
 } from './formFields';
-import { goBackOr } from './goBack';
+import { goBackOr } from '@/components/ui/goBackOr';
 import { pickLibraryPhoto } from '@/platform/photos';
 import { routeParam } from '@/utils/routeParam';
 import { a11yState } from '@/platform/a11y';

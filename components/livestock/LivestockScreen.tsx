@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { onSnapshotTankWildlife, type Wildlife } from '@/lib/firestore';
 import { colors, faces } from '@/styles';
 import { filterLivestockList } from './rules';
-import { goBackOr } from './goBack';
+import { goBackOr } from '@/components/ui/goBackOr';
 import { useSignedInUser } from '@/hooks/useSignedInUser';
 import { routeParam } from '@/utils/routeParam';
 import { WildlifeRow } from './WildlifeRow';

@@ -30,7 +30,7 @@ import {
   specimenLine,
 } from './rules';
 import { CameraIconButton, CameraPreview, CaptureButton, FlashButton } from '@/components/ui/cameraControls';
-import { goBackOr } from './goBack';
+import { goBackOr } from '@/components/ui/goBackOr';
 import { pickLibraryPhoto } from '@/platform/photos';
 import { useSignedInOrLogin } from '@/hooks/useSignedInUser';
 import { routeParam } from '@/utils/routeParam';

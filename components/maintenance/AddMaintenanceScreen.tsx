@@ -13,7 +13,7 @@ import { DEFAULT_TASK_ICON, TASK_ICON_OPTIONS } from './taskOptions';
 import { useSignedInOrLogin } from '@/hooks/useSignedInUser';
 import { routeParam } from '@/utils/routeParam';
 import { BackArrowButton } from '@/components/ui/BackArrowButton';
-import { goBackOr } from '@/components/livestock/goBack';
+import { goBackOr } from '@/components/ui/goBackOr';
 import { a11yState } from '@/platform/a11y';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;

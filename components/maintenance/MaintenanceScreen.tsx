@@ -13,7 +13,7 @@ import { useSignedInOrLogin } from '@/hooks/useSignedInUser';
 import { useOnRefocus } from '@/hooks/useOnRefocus';
 import { routeParam } from '@/utils/routeParam';
 import { BackArrowButton } from '@/components/ui/BackArrowButton';
-import { goBackOr } from '@/components/livestock/goBack';
+import { goBackOr } from '@/components/ui/goBackOr';
 
 const LOG_LIMIT = 100;
 const CONFETTI_MS = 3000;

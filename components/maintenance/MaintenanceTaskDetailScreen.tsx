@@ -23,7 +23,7 @@ import { frequencyLabel } from './taskOptions';
 import { useSignedInOrLogin } from '@/hooks/useSignedInUser';
 import { routeParam } from '@/utils/routeParam';
 import { BackArrowButton } from '@/components/ui/BackArrowButton';
-import { goBackOr } from '@/components/livestock/goBack';
+import { goBackOr } from '@/components/ui/goBackOr';
 import { taskGlyph } from '@/components/ui/taskGlyph';
 
 

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useContext, useEffect, useState } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { goBackOr } from '@/components/livestock/goBack';
+import { goBackOr } from '@/components/ui/goBackOr';
 
 export interface CollapsibleHeaderProps {
   title: string;

@@ -59,7 +59,7 @@ import {
   withoutWildlifePhoto,
   type GalleryItem,
 } from './tankScreenRules';
-import { goBackOr } from '@/components/livestock/goBack';
+import { goBackOr } from '@/components/ui/goBackOr';
 
 export const HEADER_HEIGHT = 300;
 const NEXT_STEP_DELAY_MS = 300;

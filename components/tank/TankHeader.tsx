@@ -5,7 +5,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { onSnapshotTank, type Tank } from '@/lib/firestore';
 import { chooseTankHeaderImage } from './tankHeaderImage';
-import { goBackOr } from '@/components/livestock/goBack';
+import { goBackOr } from '@/components/ui/goBackOr';
 
 export const TANK_HEADER_HEIGHT = 300;
 
