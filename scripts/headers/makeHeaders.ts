@@ -1,5 +1,5 @@
 // Draws the two default tank header pictures (soft water gradients with light rays) and writes
-// them to assets/images/default-tank-headers/. Run: npx tsx server/seed/makeHeaders.ts
+// them to assets/images/default-tank-headers/. Run: npx tsx scripts/headers/makeHeaders.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { encodeJpeg } from './jpeg';
