@@ -113,8 +113,6 @@ describe('choosing the tank', () => {
   });
 });
 
-// The first test of the file to load react-native's renderer, which with a cold transform cache
-// takes seconds to compile.
 it('a tank photo: camera, capture, preview, upload with progress, success closes on OK', async () => {
   mockParams.tankId = 't1';
   let report: (p: number) => void = () => undefined;
@@ -140,7 +138,7 @@ it('a tank photo: camera, capture, preview, upload with progress, success closes
   expect(mockRouter.back).not.toHaveBeenCalled();
   buttons[0]!.onPress();
   expect(mockRouter.back).toHaveBeenCalled();
-}, 30_000);
+});
 
 describe('a species photo', () => {
   async function toSpeciesList() {
