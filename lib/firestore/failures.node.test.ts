@@ -2,6 +2,9 @@
 // one path segment, fails the same way: its console line, then its neutral result (or, where
 // the failure must reach the caller, a rejection).
 import * as data from './index';
+import { mergePreferencesRecord, readPreferencesRecord, writePreferencesRecord } from './preferences';
+import { addTankRecord, markHasTanks, readTankRecord, updateTankRecord } from './tanks';
+import { readWaterTest, readWaterTestRecord } from './waterTests';
 import { captureConsoleErrors, eventually, startSession, type Session } from '@/testing/session';
 
 let s: Session;
@@ -74,11 +77,38 @@ describe.each(targets)('on %s', (_, target) => {
   });
 });
 
+// The reads and writes beside the neutral ones, for screens that must tell "none" from "could
+// not be read": the failure reaches the caller and nothing is logged for it.
+const reporting: [string, Call][] = [
+  ['readPreferencesRecord', (u, t) => readPreferencesRecord(u, t)],
+  ['mergePreferencesRecord', (u, t) => mergePreferencesRecord(u, t, { useCelsius: true })],
+  ['writePreferencesRecord', (u, t) => writePreferencesRecord(u, t, { useCelsius: true })],
+  ['readTankRecord', (u, t) => readTankRecord(u, t)],
+  ['updateTankRecord', (u, t) => updateTankRecord(u, t, { name: 'x' })],
+  ['readWaterTestRecord', (u, t) => readWaterTestRecord(u, t, 'p')],
+  ['readWaterTest', (u, t) => readWaterTest(u, t, 'p')],
+];
+
+describe.each(targets)('reporting reads and writes on %s', (_, target) => {
+  it.each(reporting)('%s rejects without a console line', async (_name, call) => {
+    const [uid, id] = target(s);
+    const console = captureConsoleErrors();
+    try {
+      await expect(call(uid, id)).rejects.toHaveProperty('code');
+      expect(console.lines()).toEqual([]);
+    } finally {
+      console.restore();
+    }
+  });
+});
+
 describe("the profile and tank list of another keeper", () => {
   it.each([
     ['getUserTanks', (u: string) => data.getUserTanks(u)],
     ['getUserProfile', (u: string) => data.getUserProfile(u)],
     ['createUserProfile', (u: string) => data.createUserProfile({ uid: u, email: 'x@example.com' })],
+    ['addTankRecord', (u: string) => addTankRecord(u, { name: 'x' })],
+    ['markHasTanks', (u: string) => markHasTanks(u)],
   ])('%s lets the refusal reach the caller', async (_, call) => {
     await expect(call(s.otherUid)).rejects.toMatchObject({ code: 'permission-denied' });
     await expect(call('a/b')).rejects.toMatchObject({ code: 'invalid-argument' });
