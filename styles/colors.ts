@@ -21,6 +21,35 @@ export const colors = {
   sidebarBorder: 'rgba(0,0,0,0.1)',
   placeholderIcon: '#E5E7EB',
   transparent: 'transparent',
+  gray25: '#F9FAFB',
+  gray700: '#374151',
+  sky50: '#F0F9FF',
+  sky100: '#E0F2FE',
+  sky600: '#0284C7',
+  blue200: '#BFDBFE',
+  blue600: '#2563EB',
+  blue700: '#1D4ED8',
+  chipGround: '#EBF5FF',
+  red100: '#FEE2E2',
+  red700: '#B91C1C',
+  green100: '#DCFCE7',
+  green500: '#22C55E',
+  green600: '#16A34A',
+  green700: '#15803D',
+  emerald500: '#10B981',
+  yellow100: '#FEF9C3',
+  yellow500: '#EAB308',
+  amber100: '#FEF3C7',
+  amber800: '#92400E',
+  /** The water-test screens' blue: sliders, switches and the in-range gauge. */
+  accent: '#2488C6',
+  /** The water-test gauge ring. */
+  ring: '#E5E5E5',
+  /** The water-test screens' red (out of range, delete). */
+  errorRed: '#E53935',
+  /** The tank forms' tick. */
+  checkGreen: '#4CAF50',
+  overlay: 'rgba(0,0,0,0.5)',
 } as const;
 
 /** Text and background colours that follow the device colour scheme. */

@@ -6,7 +6,6 @@ import { cloudTankWrites } from './cloudTankWrites';
 import { INITIAL_ACTIVE_PARAMETERS, TANK_COLORS } from './constants';
 import { loadDefaultHeaderAddresses } from './defaultHeaders';
 import { MaintenanceTasksStep } from './MaintenanceTasksStep';
-import { palette } from './palette';
 import { ParametersSelectionStep } from './ParametersSelectionStep';
 import { pickHeaderImage } from './pickHeaderImage';
 import {
@@ -21,6 +20,7 @@ import { saveNewTank, type SaveProgress } from './saveNewTank';
 import { TankDetailsStep } from './TankDetailsStep';
 import { UploadProgress } from './UploadProgress';
 import type { ActiveParameters, AddTankFormProps, TankData } from './types';
+import { colors } from '@/styles';
 
 export const PICTURE_NOT_UPLOADED_MESSAGE =
   'The header picture could not be uploaded. Your tank keeps the default header for now. Press Save to try again, or choose another picture.';
@@ -161,7 +161,7 @@ export function AddTankForm({ userId, onComplete, onCancel }: AddTankFormProps) 
   if (isLoading && currentStep !== 3) {
     return (
       <View style={styles.centered} testID="add-tank-saving">
-        <ActivityIndicator size="large" color={palette.brand} />
+        <ActivityIndicator size="large" color={colors.brand} />
       </View>
     );
   }
@@ -227,5 +227,5 @@ export default AddTankForm;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
 });

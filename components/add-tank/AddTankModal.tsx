@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AddTankForm } from './AddTankForm';
 import { useSignedInUser } from '@/hooks/useSignedInUser';
+import { colors } from '@/styles';
 
 /** "/(modal)/add-tank": the add-tank wizard in a modal; finishing or cancelling closes it. */
 export default function AddTankModal() {
@@ -26,5 +27,5 @@ export default function AddTankModal() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
 });

@@ -18,6 +18,7 @@ import {
 } from '@/components/tank/cyclingModel';
 import { Alert } from '@/platform/alert';
 import { a11yState } from '@/platform/a11y';
+import { colors, fontSizes, radii, spacing } from '@/styles';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -29,7 +30,7 @@ export interface CyclingConfigStepProps<T extends CyclingFields> {
   isLoading?: boolean;
 }
 
-const BLUE = '#0284C7';
+const BLUE = colors.sky600;
 
 /** A wizard step for where the tank stands in the nitrogen cycle, how it is cycled, and notes. */
 export function CyclingConfigStep<T extends CyclingFields>({
@@ -156,12 +157,12 @@ export function CyclingConfigStep<T extends CyclingFields>({
                       accessibilityRole="button"
                       {...a11yState({ selected })}
                     >
-                      <MaterialCommunityIcons name={option.icon as IconName} size={26} color={selected ? BLUE : '#9CA3AF'} />
-                      <View style={[styles.cardText, { marginLeft: 12 }]}>
+                      <MaterialCommunityIcons name={option.icon as IconName} size={26} color={selected ? BLUE : colors.gray400} />
+                      <View style={[styles.cardText, { marginLeft: spacing.lg }]}>
                         <Text style={styles.cardTitle}>{option.label}</Text>
                         <Text style={styles.cardDescription}>{option.description}</Text>
                         <View style={styles.estimateLine}>
-                          <MaterialCommunityIcons name="clock-outline" size={14} color="#6B7280" />
+                          <MaterialCommunityIcons name="clock-outline" size={14} color={colors.gray500} />
                           <Text style={styles.estimateText}>{`Est. time: ${option.estimatedTime}`}</Text>
                         </View>
                       </View>
@@ -216,59 +217,59 @@ export function CyclingConfigStep<T extends CyclingFields>({
 export default CyclingConfigStep;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: colors.white },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg,
     borderBottomWidth: 1,
-    borderBottomColor: '#E5E7EB',
+    borderBottomColor: colors.gray200,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#111827' },
-  link: { fontSize: 16, color: '#003665' },
+  title: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.gray900 },
+  link: { fontSize: fontSizes.body, color: colors.brand },
   bold: { fontWeight: 'bold' },
-  body: { padding: 16, paddingBottom: 40 },
-  info: { flexDirection: 'row', gap: 10, backgroundColor: '#E0F2FE', borderRadius: 12, padding: 12 },
-  infoText: { flex: 1, color: '#075985', fontSize: 14 },
-  section: { fontSize: 17, fontWeight: 'bold', color: '#111827', marginTop: 20, marginBottom: 8 },
+  body: { padding: spacing.xl, paddingBottom: 40 },
+  info: { flexDirection: 'row', gap: spacing.ml, backgroundColor: colors.sky100, borderRadius: radii.lg, padding: spacing.lg },
+  infoText: { flex: 1, color: '#075985', fontSize: fontSizes.label },
+  section: { fontSize: 17, fontWeight: 'bold', color: colors.gray900, marginTop: spacing.xxl, marginBottom: spacing.md },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#E5E7EB',
-    borderRadius: 12,
-    padding: 12,
-    marginBottom: 8,
+    borderColor: colors.gray200,
+    borderRadius: radii.lg,
+    padding: spacing.lg,
+    marginBottom: spacing.md,
   },
-  cardSelected: { borderColor: BLUE, backgroundColor: '#F0F9FF' },
+  cardSelected: { borderColor: BLUE, backgroundColor: colors.sky50 },
   cardText: { flex: 1 },
-  cardTitle: { fontSize: 15, fontWeight: 'bold', color: '#111827' },
-  cardDescription: { fontSize: 13, color: '#6B7280', marginTop: 2 },
-  estimateLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
-  estimateText: { fontSize: 12, color: '#6B7280' },
-  attached: { borderWidth: 1, borderTopWidth: 0, borderColor: BLUE, borderRadius: 12, padding: 12, marginTop: -12, marginBottom: 8 },
-  hint: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
-  hintText: { fontSize: 13, color: BLUE },
-  timeline: { marginTop: 4 },
+  cardTitle: { fontSize: fontSizes.text, fontWeight: 'bold', color: colors.gray900 },
+  cardDescription: { fontSize: fontSizes.small, color: colors.gray500, marginTop: spacing.xxs },
+  estimateLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.xs },
+  estimateText: { fontSize: fontSizes.caption, color: colors.gray500 },
+  attached: { borderWidth: 1, borderTopWidth: 0, borderColor: BLUE, borderRadius: radii.lg, padding: spacing.lg, marginTop: -12, marginBottom: spacing.md },
+  hint: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: spacing.md },
+  hintText: { fontSize: fontSizes.small, color: BLUE },
+  timeline: { marginTop: spacing.xs },
   timelineRow: { flexDirection: 'row', minHeight: 64 },
   dotColumn: { width: 24, alignItems: 'center' },
-  connector: { flex: 1, width: 2, backgroundColor: '#BFDBFE', marginVertical: 2 },
-  timelineText: { flex: 1, paddingBottom: 12, marginLeft: 8 },
-  stepDate: { fontSize: 12, color: '#6B7280' },
-  stepTitle: { fontSize: 15, color: '#111827' },
-  stepDescription: { fontSize: 13, color: '#6B7280' },
-  currentHint: { fontSize: 12, color: BLUE, fontStyle: 'italic', marginTop: 2 },
-  estimateBox: { flexDirection: 'row', gap: 12, backgroundColor: '#F0F9FF', borderRadius: 12, padding: 12, marginTop: 12 },
-  estimateDate: { fontSize: 15, color: BLUE, fontWeight: 'bold', marginTop: 2 },
+  connector: { flex: 1, width: 2, backgroundColor: colors.blue200, marginVertical: spacing.xxs },
+  timelineText: { flex: 1, paddingBottom: spacing.lg, marginLeft: spacing.md },
+  stepDate: { fontSize: fontSizes.caption, color: colors.gray500 },
+  stepTitle: { fontSize: fontSizes.text, color: colors.gray900 },
+  stepDescription: { fontSize: fontSizes.small, color: colors.gray500 },
+  currentHint: { fontSize: fontSizes.caption, color: BLUE, fontStyle: 'italic', marginTop: spacing.xxs },
+  estimateBox: { flexDirection: 'row', gap: spacing.lg, backgroundColor: colors.sky50, borderRadius: radii.lg, padding: spacing.lg, marginTop: spacing.lg },
+  estimateDate: { fontSize: fontSizes.text, color: BLUE, fontWeight: 'bold', marginTop: spacing.xxs },
   notes: {
     minHeight: 96,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
-    borderRadius: 10,
-    padding: 12,
-    fontSize: 15,
+    borderColor: colors.gray200,
+    borderRadius: radii.md,
+    padding: spacing.lg,
+    fontSize: fontSizes.text,
     textAlignVertical: 'top',
   },
 });

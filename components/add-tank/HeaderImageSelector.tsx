@@ -1,8 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { typography } from '@/styles';
-import { palette } from './palette';
+import { colors, radii, spacing, typography } from '@/styles';
 import { a11yState } from '@/platform/a11y';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -55,11 +54,11 @@ export function HeaderImageSelector({
           />
         ) : (
           <View style={[styles.banner, styles.placeholder, { backgroundColor: color }]} testID="header-placeholder">
-            <MaterialCommunityIcons name={getTankIcon() as IconName} size={60} color={palette.white} />
+            <MaterialCommunityIcons name={getTankIcon() as IconName} size={60} color={colors.white} />
           </View>
         )}
         <View style={styles.cameraBadge}>
-          <MaterialCommunityIcons name="camera" size={18} color={palette.white} />
+          <MaterialCommunityIcons name="camera" size={18} color={colors.white} />
         </View>
       </Pressable>
       <Text style={styles.hint}>{coverPhoto ? chosenHint : emptyHint}</Text>
@@ -69,7 +68,7 @@ export function HeaderImageSelector({
         {required && <Text style={styles.required}>*</Text>}
       </Text>
       {isLoading ? (
-        <ActivityIndicator size="large" color={palette.brand} style={styles.loader} testID="default-headers-loading" />
+        <ActivityIndicator size="large" color={colors.brand} style={styles.loader} testID="default-headers-loading" />
       ) : (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.thumbRow}>
           {defaultHeaders.map((address, index) => {
@@ -86,7 +85,7 @@ export function HeaderImageSelector({
               >
                 {imageErrors[address] ? (
                   <View style={[styles.thumbImage, styles.thumbFailed]}>
-                    <MaterialCommunityIcons name="image-off-outline" size={28} color={palette.muted} />
+                    <MaterialCommunityIcons name="image-off-outline" size={28} color={colors.gray400} />
                   </View>
                 ) : (
                   <Image
@@ -98,7 +97,7 @@ export function HeaderImageSelector({
                 )}
                 {chosen && (
                   <View style={styles.check} testID={`default-header-${index}-chosen`}>
-                    <MaterialCommunityIcons name="check" size={14} color={palette.white} />
+                    <MaterialCommunityIcons name="check" size={14} color={colors.white} />
                   </View>
                 )}
               </Pressable>
@@ -126,15 +125,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  hint: { ...typography.caption, color: palette.subtle, textAlign: 'center', marginTop: 8 },
-  heading: { ...typography.bodyBold, color: palette.text, marginTop: 20, marginBottom: 10, paddingHorizontal: 16 },
-  required: { color: palette.required },
-  loader: { marginVertical: 20 },
-  thumbRow: { paddingHorizontal: 16, gap: 12 },
-  thumb: { width: 140, height: 80, borderRadius: 8, overflow: 'hidden', borderWidth: 3, borderColor: 'transparent' },
-  thumbChosen: { borderColor: palette.brand },
+  hint: { ...typography.caption, color: colors.gray500, textAlign: 'center', marginTop: spacing.md },
+  heading: { ...typography.bodyBold, color: colors.gray900, marginTop: spacing.xxl, marginBottom: spacing.ml, paddingHorizontal: spacing.xl },
+  required: { color: colors.danger },
+  loader: { marginVertical: spacing.xxl },
+  thumbRow: { paddingHorizontal: spacing.xl, gap: spacing.lg },
+  thumb: { width: 140, height: 80, borderRadius: radii.sm, overflow: 'hidden', borderWidth: 3, borderColor: 'transparent' },
+  thumbChosen: { borderColor: colors.brand },
   thumbImage: { width: '100%', height: '100%' },
-  thumbFailed: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.mutedGround },
+  thumbFailed: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.screenGray },
   check: {
     position: 'absolute',
     top: 4,
@@ -142,7 +141,7 @@ const styles = StyleSheet.create({
     width: 22,
     height: 22,
     borderRadius: 11,
-    backgroundColor: palette.brand,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },

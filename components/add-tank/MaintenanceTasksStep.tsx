@@ -1,9 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TaskFrequency } from '@/lib/maintenanceTasksSchedule';
-import { typography } from '@/styles';
+import { colors, radii, spacing, typography } from '@/styles';
 import { FREQUENCY_OPTIONS } from './constants';
-import { palette } from './palette';
 import { InfoNote } from './ParameterSwitchRow';
 import type { MaintenanceTaskTemplate, TankData } from './types';
 import { WizardTopBar } from './WizardTopBar';
@@ -67,7 +66,7 @@ export function MaintenanceTasksStep({
                     <MaterialCommunityIcons
                       name={taskGlyph(template.icon)}
                       size={22}
-                      color={chosen ? palette.brand : palette.muted}
+                      color={chosen ? colors.brand : colors.gray400}
                     />
                   </View>
                   <Text style={styles.name}>{template.name}</Text>
@@ -109,33 +108,33 @@ export function MaintenanceTasksStep({
 export default MaintenanceTasksStep;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.screen },
+  screen: { flex: 1, backgroundColor: colors.gray25 },
   content: { paddingBottom: 40 },
   card: {
-    backgroundColor: palette.white,
-    borderRadius: 12,
+    backgroundColor: colors.white,
+    borderRadius: radii.lg,
     padding: 14,
-    marginHorizontal: 16,
-    marginTop: 12,
+    marginHorizontal: spacing.xl,
+    marginTop: spacing.lg,
     borderWidth: 1,
-    borderColor: palette.cardBorder,
+    borderColor: colors.gray200,
   },
   head: { flexDirection: 'row', alignItems: 'center' },
   headPress: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
-  badgeOn: { backgroundColor: palette.paleBlue },
-  badgeOff: { backgroundColor: palette.mutedGround },
-  name: { ...typography.body, color: palette.text, flex: 1 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  badge: { width: 40, height: 40, borderRadius: radii.xxl, alignItems: 'center', justifyContent: 'center', marginRight: spacing.lg },
+  badgeOn: { backgroundColor: colors.sky100 },
+  badgeOff: { backgroundColor: colors.screenGray },
+  name: { ...typography.body, color: colors.gray900, flex: 1 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md, marginTop: spacing.lg },
   chip: {
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 16,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.xl,
     borderWidth: 1,
-    borderColor: palette.cardBorder,
-    backgroundColor: palette.white,
+    borderColor: colors.gray200,
+    backgroundColor: colors.white,
   },
-  chipActive: { backgroundColor: palette.brand, borderColor: palette.brand },
-  chipText: { ...typography.caption, color: palette.text },
-  chipTextActive: { color: palette.white },
+  chipActive: { backgroundColor: colors.brand, borderColor: colors.brand },
+  chipText: { ...typography.caption, color: colors.gray900 },
+  chipTextActive: { color: colors.white },
 });

@@ -2,8 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PARAM_ICONS, PARAM_NAMES, type ParameterKey } from '@/constants/parameterConstants';
-import { typography } from '@/styles';
-import { palette } from './palette';
+import { colors, radii, spacing, typography } from '@/styles';
 import { TrackSwitch } from './TrackSwitch';
 import { a11yState } from '@/platform/a11y';
 
@@ -23,7 +22,7 @@ interface RowProps {
 export function ParameterSwitchRow({ icon, name, value, onToggle, testID, children }: RowProps) {
   return (
     <View style={styles.row}>
-      <MaterialCommunityIcons name={icon as IconName} size={22} color={palette.brand} style={styles.icon} />
+      <MaterialCommunityIcons name={icon as IconName} size={22} color={colors.brand} style={styles.icon} />
       <Text style={styles.name}>{name}</Text>
       {children}
       <TrackSwitch
@@ -97,7 +96,7 @@ export function ParameterCard({ title, children }: CardProps) {
 export function InfoNote({ text }: { text: string }) {
   return (
     <View style={styles.info}>
-      <MaterialCommunityIcons name="information-outline" size={20} color={palette.switchOn} />
+      <MaterialCommunityIcons name="information-outline" size={20} color={colors.accent} />
       <Text style={styles.infoText}>{text}</Text>
     </View>
   );
@@ -107,37 +106,37 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
+    paddingVertical: spacing.ml,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.cardBorder,
+    borderBottomColor: colors.gray200,
   },
   icon: { width: 28 },
-  name: { ...typography.body, color: palette.text, flex: 1, marginLeft: 8 },
-  units: { flexDirection: 'row', marginRight: 10, gap: 6 },
-  chip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, borderWidth: 1 },
-  chipActive: { borderColor: palette.switchOn, backgroundColor: palette.chipGround },
-  chipIdle: { borderColor: palette.cardBorder, backgroundColor: palette.white },
+  name: { ...typography.body, color: colors.gray900, flex: 1, marginLeft: spacing.md },
+  units: { flexDirection: 'row', marginRight: spacing.ml, gap: spacing.sm },
+  chip: { paddingHorizontal: spacing.ml, paddingVertical: spacing.xs, borderRadius: radii.lg, borderWidth: 1 },
+  chipActive: { borderColor: colors.accent, backgroundColor: colors.chipGround },
+  chipIdle: { borderColor: colors.gray200, backgroundColor: colors.white },
   chipText: { ...typography.caption },
-  chipTextActive: { color: palette.switchOn, fontWeight: '600' },
-  chipTextIdle: { color: palette.chipMuted },
+  chipTextActive: { color: colors.accent, fontWeight: '600' },
+  chipTextIdle: { color: colors.gray500 },
   card: {
-    backgroundColor: palette.white,
-    borderRadius: 12,
-    padding: 16,
-    marginHorizontal: 16,
-    marginTop: 16,
+    backgroundColor: colors.white,
+    borderRadius: radii.lg,
+    padding: spacing.xl,
+    marginHorizontal: spacing.xl,
+    marginTop: spacing.xl,
     borderWidth: 1,
-    borderColor: palette.cardBorder,
+    borderColor: colors.gray200,
   },
-  cardTitle: { ...typography.h4, color: palette.text, marginBottom: 6 },
+  cardTitle: { ...typography.h4, color: colors.gray900, marginBottom: spacing.sm },
   info: {
     flexDirection: 'row',
-    gap: 10,
-    backgroundColor: palette.infoGround,
-    borderRadius: 12,
+    gap: spacing.ml,
+    backgroundColor: colors.brandTint,
+    borderRadius: radii.lg,
     padding: 14,
-    marginHorizontal: 16,
-    marginTop: 16,
+    marginHorizontal: spacing.xl,
+    marginTop: spacing.xl,
   },
-  infoText: { ...typography.bodySmall, color: palette.text, flex: 1 },
+  infoText: { ...typography.bodySmall, color: colors.gray900, flex: 1 },
 });

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { PARAM_CATEGORY_MAP, type ParameterKey } from '@/constants/parameterConstants';
-import { palette } from './palette';
 import { InfoNote, ParameterCard, ParameterKeyRow, ParameterSwitchRow, UnitPair } from './ParameterSwitchRow';
 import { switchSalinityUnit } from './rules';
 import type { ActiveParameters, TankData } from './types';
 import { WizardTopBar } from './WizardTopBar';
+import { colors } from '@/styles';
 
 export interface ParametersSelectionStepProps {
   tankData: TankData;
@@ -104,6 +104,6 @@ export function ParametersSelectionStep({
 export default ParametersSelectionStep;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.screen },
+  screen: { flex: 1, backgroundColor: colors.gray25 },
   content: { paddingBottom: 40 },
 });

@@ -10,10 +10,9 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import { typography } from '@/styles';
+import { colors, radii, spacing, typography } from '@/styles';
 import { TANK_COLORS, WATER_TYPE_OPTIONS } from './constants';
 import { HeaderImageSelector } from './HeaderImageSelector';
-import { palette } from './palette';
 import { isNextDisabled, parseWholeGallons } from './rules';
 import type { TankData } from './types';
 import { UploadProgress } from './UploadProgress';
@@ -101,7 +100,7 @@ export function TankDetailsStep({
                   style={[styles.swatch, { backgroundColor: color }, chosen && styles.swatchChosen]}
                   testID={`color-${color}`}
                 >
-                  {chosen && <MaterialCommunityIcons name="check" size={20} color={palette.white} />}
+                  {chosen && <MaterialCommunityIcons name="check" size={20} color={colors.white} />}
                 </Pressable>
               );
             })}
@@ -111,7 +110,7 @@ export function TankDetailsStep({
             <TextInput
               style={styles.nameInput}
               placeholder="Enter tank name"
-              placeholderTextColor={palette.muted}
+              placeholderTextColor={colors.gray400}
               value={tankData.name}
               onChangeText={(name) => update({ name })}
               returnKeyType="next"
@@ -125,7 +124,7 @@ export function TankDetailsStep({
             <TextInput
               style={styles.input}
               placeholder="Enter size in gallons"
-              placeholderTextColor={palette.muted}
+              placeholderTextColor={colors.gray400}
               keyboardType="numeric"
               returnKeyType="done"
               value={String(gallons)}
@@ -166,42 +165,42 @@ export function TankDetailsStep({
 export default TankDetailsStep;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
+  screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 40 },
-  label: { ...typography.bodyBold, color: palette.text, marginTop: 20, marginBottom: 10, paddingHorizontal: 16 },
-  swatches: { paddingHorizontal: 16, gap: 10 },
+  label: { ...typography.bodyBold, color: colors.gray900, marginTop: spacing.xxl, marginBottom: spacing.ml, paddingHorizontal: spacing.xl },
+  swatches: { paddingHorizontal: spacing.xl, gap: spacing.ml },
   swatch: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  swatchChosen: { borderWidth: 3, borderColor: palette.white, shadowColor: '#000', shadowOpacity: 0.3, shadowRadius: 3, elevation: 3 },
-  field: { paddingHorizontal: 16 },
+  swatchChosen: { borderWidth: 3, borderColor: colors.white, shadowColor: colors.black, shadowOpacity: 0.3, shadowRadius: 3, elevation: 3 },
+  field: { paddingHorizontal: spacing.xl },
   // The field already stands 16 in; its label lines up with the labels outside fields.
   fieldLabel: { paddingHorizontal: 0 },
   nameInput: {
     ...typography.h3,
-    marginTop: 24,
-    paddingVertical: 10,
+    marginTop: spacing.xxxl,
+    paddingVertical: spacing.ml,
     borderBottomWidth: 1,
-    borderBottomColor: palette.cardBorder,
-    color: palette.text,
+    borderBottomColor: colors.gray200,
+    color: colors.gray900,
   },
   input: {
     ...typography.body,
     borderWidth: 1,
-    borderColor: palette.cardBorder,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    color: palette.text,
+    borderColor: colors.gray200,
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.ml,
+    color: colors.gray900,
   },
-  typeRow: { flexDirection: 'row', gap: 12 },
+  typeRow: { flexDirection: 'row', gap: spacing.lg },
   typeButton: {
     flex: 1,
-    paddingVertical: 12,
-    borderRadius: 8,
+    paddingVertical: spacing.lg,
+    borderRadius: radii.sm,
     borderWidth: 1,
-    borderColor: palette.cardBorder,
+    borderColor: colors.gray200,
     alignItems: 'center',
   },
-  typeChosen: { backgroundColor: palette.paleBlue, borderColor: palette.typeBorder },
-  typeLabel: { ...typography.body, color: palette.text },
+  typeChosen: { backgroundColor: colors.sky100, borderColor: colors.sky600 },
+  typeLabel: { ...typography.body, color: colors.gray900 },
   typeLabelChosen: { fontWeight: 'bold' },
 });

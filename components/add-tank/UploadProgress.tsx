@@ -1,6 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { typography } from '@/styles';
-import { palette } from './palette';
+import { colors, spacing, typography } from '@/styles';
 
 /** "Uploading image: N%" with a bar filled to the exact percentage. */
 export function UploadProgress({ progress }: { progress: number }) {
@@ -15,8 +14,8 @@ export function UploadProgress({ progress }: { progress: number }) {
 }
 
 const styles = StyleSheet.create({
-  box: { padding: 16 },
-  text: { ...typography.bodySmall, color: palette.text, marginBottom: 6 },
-  track: { height: 6, borderRadius: 3, backgroundColor: palette.cardBorder, overflow: 'hidden' },
-  fill: { height: '100%', backgroundColor: palette.brand },
+  box: { padding: spacing.xl },
+  text: { ...typography.bodySmall, color: colors.gray900, marginBottom: spacing.sm },
+  track: { height: 6, borderRadius: 3, backgroundColor: colors.gray200, overflow: 'hidden' },
+  fill: { height: '100%', backgroundColor: colors.brand },
 });

@@ -1,6 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { typography } from '@/styles';
-import { palette } from './palette';
+import { colors, spacing, typography } from '@/styles';
 import { a11yState } from '@/platform/a11y';
 
 interface Props {
@@ -31,7 +30,7 @@ export function WizardTopBar({ title, leftLabel, onLeft, rightLabel, onRight, ri
         testID="top-bar-right"
       >
         {rightLoading ? (
-          <ActivityIndicator size="small" color={palette.brand} testID="top-bar-spinner" />
+          <ActivityIndicator size="small" color={colors.brand} testID="top-bar-spinner" />
         ) : (
           <Text style={[styles.action, styles.bold, rightDisabled && styles.disabled]}>{rightLabel}</Text>
         )}
@@ -45,16 +44,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.cardBorder,
-    backgroundColor: palette.white,
+    borderBottomColor: colors.gray200,
+    backgroundColor: colors.white,
   },
-  side: { minWidth: 64, paddingVertical: 4 },
+  side: { minWidth: 64, paddingVertical: spacing.xs },
   right: { alignItems: 'flex-end' },
-  title: { ...typography.h4, color: palette.text },
-  action: { ...typography.body, color: palette.brand },
+  title: { ...typography.h4, color: colors.gray900 },
+  action: { ...typography.body, color: colors.brand },
   bold: { fontWeight: '600' },
-  disabled: { color: palette.muted },
+  disabled: { color: colors.gray400 },
 });

@@ -15,19 +15,18 @@ import {
   type ActiveParams,
   type ParamData,
 } from '@/components/log-parameters/formData';
-import { palette } from '@/components/log-parameters/palette';
 import { currentUid, currentAuthUser } from '@/lib/session';
 import { deleteWaterParameter, getTankById, updateWaterParameter } from '@/lib/firestore';
 import { Alert } from '@/platform/alert';
 import { Timestamp } from '@/lib/firestore/time';
 import DatePicker from '@/platform/datePicker';
-import { faces } from '@/styles';
+import { colors, faces, fontSizes, radii, spacing } from '@/styles';
 import { readWaterTestRecord } from '@/lib/firestore/waterTests';
 import { a11yState } from '@/platform/a11y';
 
 /** Until the tank is read (or when it cannot be), the form still needs a name, colour and type. */
 function placeholderTank(tankId: string): FormTank {
-  return { id: tankId, name: 'Tank', color: palette.brand, type: 'freshwater' };
+  return { id: tankId, name: 'Tank', color: colors.brand, type: 'freshwater' };
 }
 
 /** "/(modal)/edit-parameter": one stored test in the water-test form, saved over or deleted. */
@@ -183,7 +182,7 @@ export default function EditParameterModal() {
   if (loading || !shownTank) {
     return (
       <SafeAreaView style={[styles.screen, styles.center]}>
-        <ActivityIndicator size="large" color={palette.brand} />
+        <ActivityIndicator size="large" color={colors.brand} />
         <Text style={styles.loadingText}>Loading parameter data...</Text>
       </SafeAreaView>
     );
@@ -243,10 +242,10 @@ export default function EditParameterModal() {
               testID="delete-parameter-log"
             >
               {deleting ? (
-                <ActivityIndicator size="small" color={palette.white} />
+                <ActivityIndicator size="small" color={colors.white} />
               ) : (
                 <>
-                  <MaterialCommunityIcons name="delete" size={20} color={palette.white} />
+                  <MaterialCommunityIcons name="delete" size={20} color={colors.white} />
                   <Text style={styles.deleteText}>Delete Parameter Log</Text>
                 </>
               )}
@@ -273,19 +272,19 @@ export default function EditParameterModal() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.screen },
+  screen: { flex: 1, backgroundColor: colors.screenGray },
   center: { alignItems: 'center', justifyContent: 'center' },
-  loadingText: { fontFamily: faces.regular, fontSize: 15, color: palette.muted, marginTop: 12 },
-  deleteBar: { padding: 16, backgroundColor: palette.screen },
+  loadingText: { fontFamily: faces.regular, fontSize: fontSizes.text, color: colors.gray500, marginTop: spacing.lg },
+  deleteBar: { padding: spacing.xl, backgroundColor: colors.screenGray },
   deleteButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.danger,
-    borderRadius: 12,
+    backgroundColor: colors.errorRed,
+    borderRadius: radii.lg,
     paddingVertical: 14,
   },
   disabled: { opacity: 0.7 },
-  deleteText: { fontFamily: faces.bold, fontSize: 16, color: palette.white, marginLeft: 8 },
-  pickerBox: { padding: 16, backgroundColor: palette.white, alignItems: 'center' },
+  deleteText: { fontFamily: faces.bold, fontSize: fontSizes.body, color: colors.white, marginLeft: spacing.md },
+  pickerBox: { padding: spacing.xl, backgroundColor: colors.white, alignItems: 'center' },
 });

@@ -6,7 +6,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { TANK_COLORS } from '@/components/add-tank/constants';
 import { loadDefaultHeaderAddresses } from '@/components/add-tank/defaultHeaders';
 import { HeaderImageSelector } from '@/components/add-tank/HeaderImageSelector';
-import { palette } from '@/components/add-tank/palette';
 import { pickHeaderImage } from '@/components/add-tank/pickHeaderImage';
 import { UploadProgress } from '@/components/add-tank/UploadProgress';
 import { useSignedInUser } from '@/hooks/useSignedInUser';
@@ -16,7 +15,7 @@ import { ParameterSelectionSection } from '@/components/tank/ParameterSelectionS
 import { DEFAULT_TANK_HEADERS } from '@/lib/constants';
 import { getTankById, getTankPreferences, updateTank, uploadTankImageAndUpdate, type Tank } from '@/lib/firestore';
 import { Alert } from '@/platform/alert';
-import { typography } from '@/styles';
+import { colors, radii, spacing, typography } from '@/styles';
 import { a11yState } from '@/platform/a11y';
 
 function capitalize(text: string): string {
@@ -56,7 +55,7 @@ export default function EditTankModal() {
       if (found) {
         setName(found.name ?? '');
         setSizeText(typeof found.gallons === 'number' ? String(found.gallons) : '');
-        setColor(found.color || '#003665');
+        setColor(found.color || colors.brand);
         setCover(found.coverPhoto);
         setWaterType(found.type || 'freshwater');
         setDisplayParameters(
@@ -169,7 +168,7 @@ export default function EditTankModal() {
   if (loading) {
     return (
       <View style={styles.centered} testID="edit-tank-loading">
-        <ActivityIndicator size="large" color={palette.brand} />
+        <ActivityIndicator size="large" color={colors.brand} />
       </View>
     );
   }
@@ -225,7 +224,7 @@ export default function EditTankModal() {
                 style={[styles.swatch, { backgroundColor: swatch }, swatch === color && styles.swatchChosen]}
                 testID={`color-${swatch}`}
               >
-                {swatch === color && <MaterialCommunityIcons name="check" size={20} color={palette.white} />}
+                {swatch === color && <MaterialCommunityIcons name="check" size={20} color={colors.white} />}
               </Pressable>
             ))}
           </ScrollView>
@@ -234,7 +233,7 @@ export default function EditTankModal() {
           <TextInput
             style={styles.input}
             placeholder="Enter tank name"
-            placeholderTextColor={palette.muted}
+            placeholderTextColor={colors.gray400}
             value={name}
             onChangeText={setName}
             testID="edit-tank-name"
@@ -244,7 +243,7 @@ export default function EditTankModal() {
           <TextInput
             style={styles.input}
             placeholder="Enter size in gallons"
-            placeholderTextColor={palette.muted}
+            placeholderTextColor={colors.gray400}
             keyboardType="numeric"
             returnKeyType="done"
             value={sizeText}
@@ -257,7 +256,7 @@ export default function EditTankModal() {
             <MaterialCommunityIcons
               name={waterType === 'saltwater' ? 'water' : 'water-outline'}
               size={20}
-              color={palette.brand}
+              color={colors.brand}
             />
             <Text style={styles.readOnlyText}>{capitalize(waterType)}</Text>
           </View>
@@ -277,26 +276,26 @@ export default function EditTankModal() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
+  screen: { flex: 1, backgroundColor: colors.white },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   content: { paddingBottom: 48 },
-  notFound: { ...typography.body, color: palette.text, marginBottom: 16 },
-  closeButton: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8, backgroundColor: palette.brand },
-  closeText: { ...typography.button, color: palette.white },
-  label: { ...typography.bodyBold, color: palette.text, marginTop: 20, marginBottom: 8, paddingHorizontal: 16 },
-  swatches: { paddingHorizontal: 16, gap: 10 },
+  notFound: { ...typography.body, color: colors.gray900, marginBottom: spacing.xl },
+  closeButton: { paddingHorizontal: spacing.xxxl, paddingVertical: spacing.ml, borderRadius: radii.sm, backgroundColor: colors.brand },
+  closeText: { ...typography.button, color: colors.white },
+  label: { ...typography.bodyBold, color: colors.gray900, marginTop: spacing.xxl, marginBottom: spacing.md, paddingHorizontal: spacing.xl },
+  swatches: { paddingHorizontal: spacing.xl, gap: spacing.ml },
   swatch: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  swatchChosen: { borderWidth: 3, borderColor: palette.white, shadowColor: '#000', shadowOpacity: 0.3, shadowRadius: 3, elevation: 3 },
+  swatchChosen: { borderWidth: 3, borderColor: colors.white, shadowColor: colors.black, shadowOpacity: 0.3, shadowRadius: 3, elevation: 3 },
   input: {
     ...typography.body,
-    marginHorizontal: 16,
+    marginHorizontal: spacing.xl,
     borderWidth: 1,
-    borderColor: palette.cardBorder,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    color: palette.text,
+    borderColor: colors.gray200,
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.ml,
+    color: colors.gray900,
   },
-  readOnly: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: palette.mutedGround },
-  readOnlyText: { ...typography.body, color: palette.subtle },
+  readOnly: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, backgroundColor: colors.screenGray },
+  readOnlyText: { ...typography.body, color: colors.gray500 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { faces } from '@/styles';
+import { faces, fontSizes, spacing } from '@/styles';
 import {
   START_DEGREES,
   SWEEP_DEGREES,
@@ -88,6 +88,6 @@ export default CustomCircularProgress;
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   baseline: { flexDirection: 'row', alignItems: 'baseline' },
-  value: { fontFamily: faces.bold, fontSize: 24, fontWeight: 'bold' },
-  unit: { fontFamily: faces.regular, fontSize: 16, color: UNIT_COLOR, marginLeft: 2 },
+  value: { fontFamily: faces.bold, fontSize: fontSizes.heading, fontWeight: 'bold' },
+  unit: { fontFamily: faces.regular, fontSize: fontSizes.body, color: UNIT_COLOR, marginLeft: spacing.xxs },
 });

@@ -2,6 +2,7 @@ import type { TextStyle } from 'react-native';
 import { CustomCircularProgress } from './CustomCircularProgress';
 import { STATUS_COLORS } from './constants';
 import { gaugeColor, UNIT_COLOR, type GaugeStatus } from './gauge';
+import { colors, fontSizes } from '@/styles';
 
 export interface CustomRadialSliderProps {
   value: number;
@@ -29,7 +30,7 @@ export function radialValueColor(status: GaugeStatus): string {
   const color = gaugeColor(status);
   if (color === STATUS_COLORS.bad) return '#C62828';
   if (color === STATUS_COLORS.ideal) return '#2E7D32';
-  return '#003665';
+  return colors.brand;
 }
 
 const DEFAULT_RADIUS = 75;
@@ -67,8 +68,8 @@ export function radialSliderSettings({
     thumbColor: 'transparent',
     thumbBorderWidth: 0,
     unitPosition: 'right' as const,
-    valueStyle: { fontWeight: 'bold' as const, fontSize: 24, color: radialValueColor(valueStatus), ...rest.valueStyle },
-    unitStyle: { color: UNIT_COLOR, fontSize: 16 },
+    valueStyle: { fontWeight: 'bold' as const, fontSize: fontSizes.heading, color: radialValueColor(valueStatus), ...rest.valueStyle },
+    unitStyle: { color: UNIT_COLOR, fontSize: fontSizes.body },
     linearGradient: [
       { offset: '0%', color },
       { offset: '100%', color },

@@ -1,7 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import DatePicker from '@/platform/datePicker';
-import { faces } from '@/styles';
-import { palette } from './palette';
+import { colors, faces, fontSizes, radii, spacing } from '@/styles';
 
 export interface DateSelectDialogProps {
   visible: boolean;
@@ -39,9 +38,9 @@ export function DateSelectDialog({ visible, value, onPick, onCancel }: DateSelec
 export default DateSelectDialog;
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: palette.overlay, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  panel: { width: '100%', maxWidth: 400, backgroundColor: palette.white, borderRadius: 16, padding: 20, alignItems: 'center' },
-  title: { fontFamily: faces.bold, fontSize: 18, fontWeight: 'bold', color: palette.brand, marginBottom: 12 },
-  cancel: { marginTop: 12, paddingVertical: 10, paddingHorizontal: 20 },
-  cancelText: { fontFamily: faces.bold, fontSize: 16, color: palette.muted },
+  overlay: { flex: 1, backgroundColor: colors.overlay, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  panel: { width: '100%', maxWidth: 400, backgroundColor: colors.white, borderRadius: radii.xl, padding: spacing.xxl, alignItems: 'center' },
+  title: { fontFamily: faces.bold, fontSize: fontSizes.large, fontWeight: 'bold', color: colors.brand, marginBottom: spacing.lg },
+  cancel: { marginTop: spacing.lg, paddingVertical: spacing.ml, paddingHorizontal: spacing.xxl },
+  cancelText: { fontFamily: faces.bold, fontSize: fontSizes.body, color: colors.gray500 },
 });

@@ -6,9 +6,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { currentUid, currentAuthUser } from '@/lib/session';
 import { getUserTanks, type Tank } from '@/lib/firestore';
 import { Alert } from '@/platform/alert';
-import { palette } from './palette';
 import { ParametersFormStep } from './ParametersFormStep';
 import { TankSelectionStep } from './TankSelectionStep';
+import { colors, spacing } from '@/styles';
 
 /** "/(modal)/log-parameters": pick a tank (unless the route names one), then log its test. */
 export default function LogParametersModal() {
@@ -71,7 +71,7 @@ export default function LogParametersModal() {
         <View style={styles.screen}>
           <View style={styles.closeRow}>
             <Pressable onPress={handleClose} accessibilityRole="button" accessibilityLabel="Close" testID="close-modal">
-              <MaterialCommunityIcons name="close" size={28} color={palette.text} />
+              <MaterialCommunityIcons name="close" size={28} color={colors.gray900} />
             </Pressable>
           </View>
           <TankSelectionStep tanks={tanks} onSelectTank={setSelectedTank} isLoading={isLoading} />
@@ -82,6 +82,6 @@ export default function LogParametersModal() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.screen },
-  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 12 },
+  screen: { flex: 1, backgroundColor: colors.screenGray },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: spacing.xl, paddingTop: spacing.lg },
 });

@@ -1,8 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { faces } from '@/styles';
+import { colors, faces, fontSizes, radii, spacing } from '@/styles';
 import type { KeypadKey } from './keypad';
-import { palette } from './palette';
 
 const ROWS: readonly (readonly KeypadKey[])[] = [
   ['1', '2', '3'],
@@ -31,7 +30,7 @@ export function NumPad({ onPress }: NumPadProps) {
               testID={`keypad-${key}`}
             >
               {key === 'delete' ? (
-                <MaterialCommunityIcons name="backspace-outline" size={26} color={palette.text} />
+                <MaterialCommunityIcons name="backspace-outline" size={26} color={colors.gray900} />
               ) : (
                 <Text style={styles.keyText}>{key}</Text>
               )}
@@ -46,17 +45,17 @@ export function NumPad({ onPress }: NumPadProps) {
 export default NumPad;
 
 const styles = StyleSheet.create({
-  pad: { width: '100%', marginTop: 12 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
+  pad: { width: '100%', marginTop: spacing.lg },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: spacing.md },
   key: {
     flex: 1,
-    marginHorizontal: 4,
+    marginHorizontal: spacing.xs,
     height: 52,
-    borderRadius: 10,
-    backgroundColor: palette.screen,
+    borderRadius: radii.md,
+    backgroundColor: colors.screenGray,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
-  keyText: { fontFamily: faces.bold, fontSize: 24, color: palette.text },
+  keyText: { fontFamily: faces.bold, fontSize: fontSizes.heading, color: colors.gray900 },
 });

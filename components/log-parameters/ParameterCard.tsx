@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { currentUid } from '@/lib/session';
 import { readNewestWaterTest } from '@/lib/firestore';
 import { Alert } from '@/platform/alert';
-import { faces } from '@/styles';
+import { colors, faces, fontSizes, radii, spacing } from '@/styles';
 import { CustomCircularProgress } from './CustomCircularProgress';
 import { STATUS_COLORS, type ParameterStatus } from './constants';
 import { tapLight, tapMedium } from './feedback';
@@ -12,7 +12,6 @@ import { gaugeText } from './gauge';
 import { makeGaugeChangeHandler } from './gaugeDrag';
 import { applyKeypadPress, readTypedValue, stepValue, type KeypadKey } from './keypad';
 import { lastLoggedText } from './lastLogged';
-import { palette } from './palette';
 import { getValueStatus } from './utils';
 import { ValueEntryDialog } from './ValueEntryDialog';
 
@@ -87,7 +86,7 @@ export function ParameterCard({
   const empty = !isLoading && value === '';
   const shown = value === '' ? 0 : parseFloat(value);
   const status: ParameterStatus | null = empty ? null : getValueStatus(shown, paramName);
-  const statusColor = status ? STATUS_COLORS[status] : palette.faint;
+  const statusColor = status ? STATUS_COLORS[status] : colors.gray400;
   const range = { paramName, min, max, step };
 
   const openDialog = () => {
@@ -133,7 +132,7 @@ export function ParameterCard({
   let body;
   if (isLoading) {
     body = bodyButton(
-      <ActivityIndicator size="large" color={palette.brand} testID="parameter-card-loading" />,
+      <ActivityIndicator size="large" color={colors.brand} testID="parameter-card-loading" />,
       `Enter ${displayName} Value`,
     );
   } else if (empty) {
@@ -229,14 +228,14 @@ export default ParameterCard;
 const styles = StyleSheet.create({
   card: {
     height: 210,
-    backgroundColor: palette.white,
-    borderRadius: 12,
+    backgroundColor: colors.white,
+    borderRadius: radii.lg,
     borderWidth: 1,
-    borderColor: palette.border,
+    borderColor: colors.gray200,
     overflow: 'hidden',
   },
-  header: { paddingVertical: 6, backgroundColor: palette.screen, alignItems: 'center' },
-  title: { fontFamily: faces.bold, fontSize: 14, fontWeight: 'bold', color: palette.brand },
+  header: { paddingVertical: spacing.sm, backgroundColor: colors.screenGray, alignItems: 'center' },
+  title: { fontFamily: faces.bold, fontSize: fontSizes.label, fontWeight: 'bold', color: colors.brand },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bodyButton: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
@@ -245,16 +244,16 @@ const styles = StyleSheet.create({
     height: 130,
     borderRadius: 65,
     borderWidth: 8,
-    borderColor: palette.ring,
-    backgroundColor: palette.white,
+    borderColor: colors.ring,
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tapText: { fontFamily: faces.regular, fontSize: 14, color: palette.muted },
+  tapText: { fontFamily: faces.regular, fontSize: fontSizes.label, color: colors.gray500 },
   gaugeBox: { width: 130, height: 130, alignItems: 'center' },
   chevrons: { position: 'absolute', bottom: -6, flexDirection: 'row', justifyContent: 'center' },
-  chevron: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginHorizontal: 2 },
-  footer: { fontFamily: faces.regular, fontSize: 12, color: palette.muted, textAlign: 'center', paddingBottom: 8 },
+  chevron: { width: 40, height: 40, borderRadius: radii.xxl, alignItems: 'center', justifyContent: 'center', marginHorizontal: spacing.xxs },
+  footer: { fontFamily: faces.regular, fontSize: fontSizes.caption, color: colors.gray500, textAlign: 'center', paddingBottom: spacing.md },
   footerLabel: { fontFamily: faces.bold },
-  noLogs: { color: palette.muted, fontStyle: 'italic', fontFamily: faces.italic },
+  noLogs: { color: colors.gray500, fontStyle: 'italic', fontFamily: faces.italic },
 });

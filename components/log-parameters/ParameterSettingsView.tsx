@@ -1,11 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { faces } from '@/styles';
+import { colors, faces, fontSizes, radii, spacing } from '@/styles';
 import { PARAM_CATEGORIES, PARAM_ICONS, PARAM_NAMES, type ParameterKey } from './constants';
 import type { ActiveParams } from './formData';
 import { getParametersByCategory } from './formSections';
-import { palette } from './palette';
 import { a11yState } from '@/platform/a11y';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -36,10 +35,10 @@ export function ParameterSettingsView({
     <Switch
       value={activeParams[key] === true}
       onValueChange={() => toggleParameter(key)}
-      trackColor={{ true: palette.accent, false: palette.switchOff }}
-      thumbColor={palette.white}
+      trackColor={{ true: colors.accent, false: colors.gray200 }}
+      thumbColor={colors.white}
       // The browser's switch takes its on-state thumb colour from a prop of its own.
-      {...({ activeThumbColor: palette.white } as object)}
+      {...({ activeThumbColor: colors.white } as object)}
       accessibilityLabel={`Track ${key}`}
       testID={`switch-${key}`}
     />
@@ -48,7 +47,7 @@ export function ParameterSettingsView({
   const renderRow = (key: ParameterKey) => (
     <View key={key} style={styles.row}>
       <View style={styles.iconCircle}>
-        <MaterialCommunityIcons name={PARAM_ICONS[key] as IconName} size={18} color={palette.muted} />
+        <MaterialCommunityIcons name={PARAM_ICONS[key] as IconName} size={18} color={colors.gray500} />
       </View>
       <Text style={styles.name}>{PARAM_NAMES[key]}</Text>
       {renderSwitch(key)}
@@ -77,7 +76,7 @@ export function ParameterSettingsView({
   ) => (
     <View style={styles.row}>
       <View style={styles.iconCircle}>
-        <MaterialCommunityIcons name={icon} size={18} color={palette.muted} />
+        <MaterialCommunityIcons name={icon} size={18} color={colors.gray500} />
       </View>
       <Text style={styles.name}>{title}</Text>
       <View style={styles.chips}>{chips.map(([label, chosen]) => renderChip(label, chosen, onSwitch))}</View>
@@ -100,7 +99,7 @@ export function ParameterSettingsView({
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
       <View style={styles.info}>
-        <MaterialCommunityIcons name="information" size={20} color={palette.accent} />
+        <MaterialCommunityIcons name="information" size={20} color={colors.accent} />
         <Text style={styles.infoText}>Select which water parameters you want to track for this tank.</Text>
       </View>
 
@@ -152,33 +151,33 @@ export default ParameterSettingsView;
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
-  content: { padding: 16 },
+  content: { padding: spacing.xl },
   info: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: palette.infoBackground,
-    borderRadius: 12,
+    backgroundColor: colors.brandTint,
+    borderRadius: radii.lg,
     padding: 14,
-    marginBottom: 16,
+    marginBottom: spacing.xl,
   },
-  infoText: { flex: 1, marginLeft: 10, fontFamily: faces.regular, fontSize: 14, color: palette.brand },
-  card: { backgroundColor: palette.white, borderRadius: 12, padding: 14, marginBottom: 16, borderWidth: 1, borderColor: palette.border },
-  cardTitle: { fontFamily: faces.bold, fontSize: 17, fontWeight: 'bold', color: palette.brand, marginBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  infoText: { flex: 1, marginLeft: spacing.ml, fontFamily: faces.regular, fontSize: fontSizes.label, color: colors.brand },
+  card: { backgroundColor: colors.white, borderRadius: radii.lg, padding: 14, marginBottom: spacing.xl, borderWidth: 1, borderColor: colors.gray200 },
+  cardTitle: { fontFamily: faces.bold, fontSize: 17, fontWeight: 'bold', color: colors.brand, marginBottom: spacing.md },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md },
   iconCircle: {
     width: 32,
     height: 32,
-    borderRadius: 16,
-    backgroundColor: palette.screen,
+    borderRadius: radii.xl,
+    backgroundColor: colors.screenGray,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 10,
+    marginRight: spacing.ml,
   },
-  name: { flex: 1, fontFamily: faces.bold, fontSize: 15, fontWeight: 'bold', color: palette.text },
-  chips: { flexDirection: 'row', marginRight: 8 },
-  chip: { borderWidth: 1, borderColor: palette.switchOff, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4, marginLeft: 6 },
-  chipChosen: { borderColor: palette.accent },
-  chipText: { fontFamily: faces.regular, fontSize: 13, color: palette.text },
-  chipTextChosen: { color: palette.accent, fontFamily: faces.bold },
+  name: { flex: 1, fontFamily: faces.bold, fontSize: fontSizes.text, fontWeight: 'bold', color: colors.gray900 },
+  chips: { flexDirection: 'row', marginRight: spacing.md },
+  chip: { borderWidth: 1, borderColor: colors.gray200, borderRadius: radii.sm, paddingHorizontal: spacing.ml, paddingVertical: spacing.xs, marginLeft: spacing.sm },
+  chipChosen: { borderColor: colors.accent },
+  chipText: { fontFamily: faces.regular, fontSize: fontSizes.small, color: colors.gray900 },
+  chipTextChosen: { color: colors.accent, fontFamily: faces.bold },
   spacer: { height: 40 },
 });

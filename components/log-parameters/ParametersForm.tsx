@@ -1,10 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { withAlpha, faces } from '@/styles';
+import { colors, faces, fontSizes, radii, spacing, withAlpha } from '@/styles';
 import { PARAM_ICONS, PARAM_NAMES, PARAM_RANGES } from './constants';
 import type { ActiveParams, ParamData } from './formData';
 import { FORM_SECTIONS, sectionKeys, type FormSection } from './formSections';
-import { palette } from './palette';
 import { ParameterCard } from './ParameterCard';
 
 export interface FormTank {
@@ -80,7 +79,7 @@ export function ParametersForm({
     <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <View style={[styles.tankStrip, { backgroundColor: withAlpha(tank.color, '20') }]}>
         <View style={[styles.bubble, { backgroundColor: tank.color }]}>
-          <MaterialCommunityIcons name="fish" size={16} color={palette.white} />
+          <MaterialCommunityIcons name="fish" size={16} color={colors.white} />
         </View>
         <Text style={styles.tankName} numberOfLines={1}>
           {tank.name}
@@ -89,18 +88,18 @@ export function ParametersForm({
 
       {!lastLoggedValuesLoaded ? (
         <View style={styles.loadingRow}>
-          <ActivityIndicator size="small" color={palette.brand} />
+          <ActivityIndicator size="small" color={colors.brand} />
           <Text style={styles.loadingText}>Loading previous values...</Text>
         </View>
       ) : null}
 
       <Pressable onPress={onSettingsOpen} style={styles.row} accessibilityRole="button" testID="customize-parameters">
-        <MaterialCommunityIcons name="tune" size={22} color={palette.brand} />
+        <MaterialCommunityIcons name="tune" size={22} color={colors.brand} />
         <View style={styles.rowText}>
           <Text style={styles.rowTitle}>Customize Parameters</Text>
           <Text style={styles.rowLine}>Select which parameters to track</Text>
         </View>
-        <MaterialCommunityIcons name="chevron-right" size={22} color={palette.faint} />
+        <MaterialCommunityIcons name="chevron-right" size={22} color={colors.gray400} />
       </Pressable>
 
       <Text style={styles.label}>Date</Text>
@@ -110,9 +109,9 @@ export function ParametersForm({
         accessibilityRole="button"
         testID="form-date"
       >
-        <MaterialCommunityIcons name="calendar" size={22} color={palette.brand} />
+        <MaterialCommunityIcons name="calendar" size={22} color={colors.brand} />
         <Text style={[styles.rowTitle, styles.rowText]}>{formatFormDate(paramData.date)}</Text>
-        <MaterialCommunityIcons name="chevron-right" size={22} color={palette.faint} />
+        <MaterialCommunityIcons name="chevron-right" size={22} color={colors.gray400} />
       </Pressable>
 
       {FORM_SECTIONS.map(renderParameterCategory)}
@@ -126,7 +125,7 @@ export function ParametersForm({
         value={paramData.notes}
         onChangeText={onNotesChange}
         placeholder="Add any observations or notes..."
-        placeholderTextColor={palette.faint}
+        placeholderTextColor={colors.gray400}
         testID="form-notes"
       />
       <View style={styles.spacer} />
@@ -138,40 +137,40 @@ export default ParametersForm;
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
-  content: { padding: 16 },
-  tankStrip: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 10, marginBottom: 12 },
-  bubble: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
-  tankName: { fontFamily: faces.bold, fontSize: 16, fontWeight: 'bold', color: palette.text, flex: 1 },
-  loadingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  loadingText: { fontFamily: faces.regular, fontSize: 14, color: palette.muted, marginLeft: 8 },
+  content: { padding: spacing.xl },
+  tankStrip: { flexDirection: 'row', alignItems: 'center', borderRadius: radii.lg, padding: spacing.ml, marginBottom: spacing.lg },
+  bubble: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginRight: spacing.ml },
+  tankName: { fontFamily: faces.bold, fontSize: fontSizes.body, fontWeight: 'bold', color: colors.gray900, flex: 1 },
+  loadingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.lg },
+  loadingText: { fontFamily: faces.regular, fontSize: fontSizes.label, color: colors.gray500, marginLeft: spacing.md },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: palette.border,
-    borderRadius: 12,
+    borderColor: colors.gray200,
+    borderRadius: radii.lg,
     padding: 14,
-    backgroundColor: palette.white,
-    marginBottom: 16,
+    backgroundColor: colors.white,
+    marginBottom: spacing.xl,
   },
-  rowText: { flex: 1, marginLeft: 12 },
-  rowTitle: { fontFamily: faces.bold, fontSize: 16, color: palette.text },
-  rowLine: { fontFamily: faces.regular, fontSize: 13, color: palette.muted, marginTop: 2 },
-  label: { fontFamily: faces.bold, fontSize: 16, color: palette.brand, marginBottom: 8 },
-  section: { marginBottom: 8 },
-  sectionTitle: { fontFamily: faces.bold, fontSize: 18, fontWeight: 'bold', color: palette.brand, marginBottom: 10 },
+  rowText: { flex: 1, marginLeft: spacing.lg },
+  rowTitle: { fontFamily: faces.bold, fontSize: fontSizes.body, color: colors.gray900 },
+  rowLine: { fontFamily: faces.regular, fontSize: fontSizes.small, color: colors.gray500, marginTop: spacing.xxs },
+  label: { fontFamily: faces.bold, fontSize: fontSizes.body, color: colors.brand, marginBottom: spacing.md },
+  section: { marginBottom: spacing.md },
+  sectionTitle: { fontFamily: faces.bold, fontSize: fontSizes.large, fontWeight: 'bold', color: colors.brand, marginBottom: spacing.ml },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  cell: { width: '48%', marginBottom: 12 },
+  cell: { width: '48%', marginBottom: spacing.lg },
   notes: {
     height: 100,
     borderWidth: 1,
-    borderColor: palette.border,
-    borderRadius: 12,
-    padding: 12,
+    borderColor: colors.gray200,
+    borderRadius: radii.lg,
+    padding: spacing.lg,
     fontFamily: faces.regular,
-    fontSize: 15,
-    backgroundColor: palette.white,
-    color: palette.text,
+    fontSize: fontSizes.text,
+    backgroundColor: colors.white,
+    color: colors.gray900,
   },
   spacer: { height: 40 },
 });

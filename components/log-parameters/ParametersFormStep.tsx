@@ -18,11 +18,11 @@ import {
   type StoredTest,
   type Units,
 } from './formData';
-import { palette } from './palette';
 import { loadParameterPreferences, PREFERENCES_NOT_LOADED_MESSAGE, saveParameterPreferences } from './parameterPreferences';
 import { ParameterSettingsView } from './ParameterSettingsView';
 import { ParametersForm, type FormTank } from './ParametersForm';
 import { ScreenHeader } from './ScreenHeader';
+import { colors } from '@/styles';
 
 export interface ParametersFormStepProps {
   tank: FormTank;
@@ -309,5 +309,5 @@ export function ParametersFormStep({ tank, onBack, onComplete }: ParametersFormS
 export default ParametersFormStep;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.screen },
+  screen: { flex: 1, backgroundColor: colors.screenGray },
 });

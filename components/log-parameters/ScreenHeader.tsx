@@ -1,6 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { faces } from '@/styles';
-import { palette } from './palette';
+import { colors, faces, fontSizes, spacing } from '@/styles';
 import { a11yState } from '@/platform/a11y';
 
 export interface ScreenHeaderProps {
@@ -30,7 +29,7 @@ export function ScreenHeader({ leftLabel, onLeft, title, rightLabel, onRight, ri
         {...a11yState({ disabled: rightBusy })}
         testID="header-right"
       >
-        {rightBusy ? <ActivityIndicator size="small" color={palette.brand} /> : <Text style={styles.right}>{rightLabel}</Text>}
+        {rightBusy ? <ActivityIndicator size="small" color={colors.brand} /> : <Text style={styles.right}>{rightLabel}</Text>}
       </Pressable>
     </View>
   );
@@ -42,15 +41,15 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg,
     borderBottomWidth: 1,
-    borderBottomColor: palette.border,
-    backgroundColor: palette.white,
+    borderBottomColor: colors.gray200,
+    backgroundColor: colors.white,
   },
-  side: { minWidth: 64, paddingVertical: 4 },
+  side: { minWidth: 64, paddingVertical: spacing.xs },
   rightSide: { alignItems: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', fontFamily: faces.bold, fontSize: 17, fontWeight: 'bold', color: palette.brand },
-  left: { fontFamily: faces.regular, fontSize: 16, color: palette.muted },
-  right: { fontFamily: faces.bold, fontSize: 16, color: palette.brand },
+  title: { flex: 1, textAlign: 'center', fontFamily: faces.bold, fontSize: 17, fontWeight: 'bold', color: colors.brand },
+  left: { fontFamily: faces.regular, fontSize: fontSizes.body, color: colors.gray500 },
+  right: { fontFamily: faces.bold, fontSize: fontSizes.body, color: colors.brand },
 });

@@ -2,8 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CustomTankCard } from '@/components/TankSelector/CustomTankCard';
 import type { Tank } from '@/lib/firestore';
-import { faces } from '@/styles';
-import { palette } from './palette';
+import { colors, faces, fontSizes, spacing } from '@/styles';
 
 export interface TankSelectionStepProps {
   tanks: Tank[];
@@ -15,14 +14,14 @@ export function TankSelectionStep({ tanks, onSelectTank, isLoading }: TankSelect
   if (isLoading) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={palette.brand} testID="tanks-loading" />
+        <ActivityIndicator size="large" color={colors.brand} testID="tanks-loading" />
       </View>
     );
   }
   if (tanks.length === 0) {
     return (
       <View style={styles.center}>
-        <MaterialCommunityIcons name="fish-off" size={64} color={palette.faint} />
+        <MaterialCommunityIcons name="fish-off" size={64} color={colors.gray400} />
         <Text style={styles.emptyTitle}>You don&apos;t have any tanks yet</Text>
         <Text style={styles.emptyLine}>Add a tank first to log parameters</Text>
       </View>
@@ -42,10 +41,10 @@ export function TankSelectionStep({ tanks, onSelectTank, isLoading }: TankSelect
 export default TankSelectionStep;
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyTitle: { fontFamily: faces.bold, fontSize: 18, fontWeight: 'bold', color: palette.text, marginTop: 16, textAlign: 'center' },
-  emptyLine: { fontFamily: faces.regular, fontSize: 14, color: palette.muted, marginTop: 6, textAlign: 'center' },
-  content: { padding: 16 },
-  title: { fontFamily: faces.bold, fontSize: 24, fontWeight: 'bold', color: palette.brand },
-  line: { fontFamily: faces.regular, fontSize: 15, color: palette.muted, marginTop: 4, marginBottom: 16 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxxl },
+  emptyTitle: { fontFamily: faces.bold, fontSize: fontSizes.large, fontWeight: 'bold', color: colors.gray900, marginTop: spacing.xl, textAlign: 'center' },
+  emptyLine: { fontFamily: faces.regular, fontSize: fontSizes.label, color: colors.gray500, marginTop: spacing.sm, textAlign: 'center' },
+  content: { padding: spacing.xl },
+  title: { fontFamily: faces.bold, fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.brand },
+  line: { fontFamily: faces.regular, fontSize: fontSizes.text, color: colors.gray500, marginTop: spacing.xs, marginBottom: spacing.xl },
 });

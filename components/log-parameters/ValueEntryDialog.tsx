@@ -1,8 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { faces } from '@/styles';
+import { colors, faces, fontSizes, radii, spacing } from '@/styles';
 import { NumPad } from './NumPad';
 import { shortestText, type KeypadKey } from './keypad';
-import { palette } from './palette';
 
 export interface ValueEntryDialogProps {
   visible: boolean;
@@ -50,33 +49,33 @@ export function ValueEntryDialog({ visible, displayName, min, max, typed, onKey,
 export default ValueEntryDialog;
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: palette.overlay, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  overlay: { flex: 1, backgroundColor: colors.overlay, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   panel: {
     width: '100%',
     maxWidth: 400,
     maxHeight: '90%',
-    backgroundColor: palette.white,
-    borderRadius: 16,
-    padding: 20,
+    backgroundColor: colors.white,
+    borderRadius: radii.xl,
+    padding: spacing.xxl,
     alignItems: 'center',
   },
-  title: { fontFamily: faces.bold, fontSize: 20, fontWeight: 'bold', color: palette.brand, textAlign: 'center' },
-  range: { fontFamily: faces.regular, fontSize: 14, color: palette.muted, marginTop: 6, textAlign: 'center' },
+  title: { fontFamily: faces.bold, fontSize: fontSizes.title, fontWeight: 'bold', color: colors.brand, textAlign: 'center' },
+  range: { fontFamily: faces.regular, fontSize: fontSizes.label, color: colors.gray500, marginTop: spacing.sm, textAlign: 'center' },
   field: {
     width: '100%',
-    marginTop: 16,
-    paddingVertical: 12,
-    borderRadius: 10,
+    marginTop: spacing.xl,
+    paddingVertical: spacing.lg,
+    borderRadius: radii.md,
     borderWidth: 1,
-    borderColor: palette.border,
+    borderColor: colors.gray200,
     alignItems: 'center',
   },
-  fieldText: { fontFamily: faces.bold, fontSize: 36, color: palette.text },
-  placeholder: { color: palette.faint },
-  buttons: { flexDirection: 'row', marginTop: 12, width: '100%' },
-  button: { flex: 1, paddingVertical: 14, borderRadius: 10, alignItems: 'center', marginHorizontal: 4 },
-  cancel: { backgroundColor: palette.screen },
-  save: { backgroundColor: palette.brand },
-  cancelText: { fontFamily: faces.bold, fontSize: 16, color: palette.text },
-  saveText: { fontFamily: faces.bold, fontSize: 16, color: palette.white },
+  fieldText: { fontFamily: faces.bold, fontSize: 36, color: colors.gray900 },
+  placeholder: { color: colors.gray400 },
+  buttons: { flexDirection: 'row', marginTop: spacing.lg, width: '100%' },
+  button: { flex: 1, paddingVertical: 14, borderRadius: radii.md, alignItems: 'center', marginHorizontal: spacing.xs },
+  cancel: { backgroundColor: colors.screenGray },
+  save: { backgroundColor: colors.brand },
+  cancelText: { fontFamily: faces.bold, fontSize: fontSizes.body, color: colors.gray900 },
+  saveText: { fontFamily: faces.bold, fontSize: fontSizes.body, color: colors.white },
 });

@@ -3,14 +3,13 @@ import { Redirect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { palette } from '@/components/add-tank/palette';
 import { InfoNote, ParameterCard, ParameterKeyRow, ParameterSwitchRow, UnitPair } from '@/components/add-tank/ParameterSwitchRow';
 import { getParametersByCategory } from '@/components/add-tank/ParametersSelectionStep';
 import { useSignedInUser } from '@/hooks/useSignedInUser';
 import { WizardTopBar } from '@/components/add-tank/WizardTopBar';
 import type { ParameterKey } from '@/constants/parameterConstants';
 import { Alert } from '@/platform/alert';
-import { typography, withAlpha } from '@/styles';
+import { colors, radii, spacing, typography, withAlpha } from '@/styles';
 import {
   choicesFromRecord,
   editorDefaults,
@@ -137,12 +136,12 @@ export function EditParametersModal({ tankId }: { tankId?: string }) {
   if (loading) {
     return (
       <View style={styles.centered} testID="edit-parameters-loading">
-        <ActivityIndicator size="large" color={palette.brand} />
+        <ActivityIndicator size="large" color={colors.brand} />
       </View>
     );
   }
 
-  const tankColor = tank?.color || palette.brand;
+  const tankColor = tank?.color || colors.brand;
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <WizardTopBar
@@ -157,7 +156,7 @@ export function EditParametersModal({ tankId }: { tankId?: string }) {
         {tank && (
           <View style={[styles.strip, { backgroundColor: withAlpha(tankColor, '20') }]} testID="tank-strip">
             <View style={[styles.bubble, { backgroundColor: tankColor }]}>
-              <MaterialCommunityIcons name="fish" size={18} color={palette.white} />
+              <MaterialCommunityIcons name="fish" size={18} color={colors.white} />
             </View>
             <Text style={styles.tankName}>{tank.name}</Text>
           </View>
@@ -195,11 +194,11 @@ export function EditParametersModal({ tankId }: { tankId?: string }) {
 export default EditParametersModal;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.screen },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
-  content: { paddingBottom: 16 },
-  strip: { flexDirection: 'row', alignItems: 'center', gap: 10, marginHorizontal: 16, marginTop: 16, padding: 12, borderRadius: 12 },
-  bubble: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  tankName: { ...typography.bodyBold, color: palette.text },
+  screen: { flex: 1, backgroundColor: colors.gray25 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  content: { paddingBottom: spacing.xl },
+  strip: { flexDirection: 'row', alignItems: 'center', gap: spacing.ml, marginHorizontal: spacing.xl, marginTop: spacing.xl, padding: spacing.lg, borderRadius: radii.lg },
+  bubble: { width: 32, height: 32, borderRadius: radii.xl, alignItems: 'center', justifyContent: 'center' },
+  tankName: { ...typography.bodyBold, color: colors.gray900 },
   spacer: { height: 40 },
 });

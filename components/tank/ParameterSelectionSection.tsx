@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { palette } from '@/components/add-tank/palette';
 import {
   resetCardParameters,
   toggleCardParameter,
@@ -11,7 +10,7 @@ import {
 } from '@/components/edit-tank/rules';
 import { PARAM_ICONS, PARAM_NAMES } from '@/components/log-parameters/constants';
 import { Alert } from '@/platform/alert';
-import { typography } from '@/styles';
+import { colors, radii, spacing, typography } from '@/styles';
 import { TrackSwitch } from '@/components/add-tank/TrackSwitch';
 import { a11yState } from '@/platform/a11y';
 
@@ -65,14 +64,14 @@ export function ParameterSelectionSection({
         <MaterialCommunityIcons
           name={(icons[key] ?? 'test-tube') as IconName}
           size={18}
-          color={chosen ? palette.white : palette.brand}
+          color={chosen ? colors.white : colors.brand}
         />
         <Text style={[styles.chipText, chosen && styles.chipTextOn]} numberOfLines={1}>
           {names[key] ?? key}
         </Text>
         {chosen && (
           <View style={styles.check}>
-            <MaterialCommunityIcons name="check" size={10} color={palette.white} />
+            <MaterialCommunityIcons name="check" size={10} color={colors.white} />
           </View>
         )}
       </Pressable>
@@ -115,34 +114,34 @@ export function ParameterSelectionSection({
 export default ParameterSelectionSection;
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 16, marginTop: 24 },
-  heading: { ...typography.h4, color: palette.text },
-  sub: { ...typography.bodySmall, color: palette.subtle, marginTop: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
-  label: { ...typography.body, color: palette.text },
-  count: { ...typography.bodySmall, color: palette.subtle },
-  reset: { ...typography.bodySmall, color: palette.brand, fontWeight: '600' },
-  group: { marginTop: 16 },
-  groupHeading: { ...typography.bodyBold, color: palette.text, marginBottom: 8 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 8 },
+  section: { paddingHorizontal: spacing.xl, marginTop: spacing.xxxl },
+  heading: { ...typography.h4, color: colors.gray900 },
+  sub: { ...typography.bodySmall, color: colors.gray500, marginTop: spacing.xs },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.lg },
+  label: { ...typography.body, color: colors.gray900 },
+  count: { ...typography.bodySmall, color: colors.gray500 },
+  reset: { ...typography.bodySmall, color: colors.brand, fontWeight: '600' },
+  group: { marginTop: spacing.xl },
+  groupHeading: { ...typography.bodyBold, color: colors.gray900, marginBottom: spacing.md },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: spacing.md },
   chip: {
     width: '48.5%',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 10,
-    borderRadius: 10,
+    gap: spacing.sm,
+    paddingHorizontal: spacing.ml,
+    paddingVertical: spacing.ml,
+    borderRadius: radii.md,
   },
-  chipOn: { backgroundColor: palette.brand },
-  chipOff: { backgroundColor: palette.mutedGround },
-  chipText: { ...typography.bodySmall, color: palette.text, flex: 1 },
-  chipTextOn: { color: palette.white },
+  chipOn: { backgroundColor: colors.brand },
+  chipOff: { backgroundColor: colors.screenGray },
+  chipText: { ...typography.bodySmall, color: colors.gray900, flex: 1 },
+  chipTextOn: { color: colors.white },
   check: {
     width: 16,
     height: 16,
-    borderRadius: 8,
-    backgroundColor: palette.check,
+    borderRadius: radii.sm,
+    backgroundColor: colors.checkGreen,
     alignItems: 'center',
     justifyContent: 'center',
   },
