@@ -21,6 +21,7 @@ import PhotoPreviewStep from './addPicture/PhotoPreviewStep';
 import SpeciesSelectionStep from './addPicture/SpeciesSelectionStep';
 import TargetSelectionStep from './addPicture/TargetSelectionStep';
 import { closeModal } from '@/components/maintenance/closeModal';
+import { colors, spacing } from '@/styles';
 
 type Target = 'species' | null;
 
@@ -289,6 +290,6 @@ export default function AddPictureModal() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
-  card: { paddingVertical: 32 },
+  root: { flex: 1, backgroundColor: colors.white },
+  card: { paddingVertical: spacing.huge },
 });

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef } from 'react';
 import { Animated, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { colors } from '@/styles';
 
 export interface CustomImageCompareSliderProps {
   beforeImage: string;
@@ -69,7 +70,7 @@ export function CustomImageCompareSlider({
             { width: sliderSize, height: sliderSize, borderRadius: sliderSize / 2, top: height / 2 - sliderSize / 2 },
           ]}
         >
-          <MaterialCommunityIcons name="arrow-left-right" size={isFullscreen ? 22 : 18} color="#111827" />
+          <MaterialCommunityIcons name="arrow-left-right" size={isFullscreen ? 22 : 18} color={colors.gray900} />
         </View>
       </Animated.View>
     </View>
@@ -79,24 +80,24 @@ export function CustomImageCompareSlider({
 export default CustomImageCompareSlider;
 
 const styles = StyleSheet.create({
-  container: { width: '100%', overflow: 'hidden', backgroundColor: '#E5E7EB' },
+  container: { width: '100%', overflow: 'hidden', backgroundColor: colors.gray200 },
   band: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
   handle: { position: 'absolute', top: 0, left: 0, alignItems: 'center' },
-  line: { position: 'absolute', top: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+  line: { position: 'absolute', top: 0, bottom: 0, backgroundColor: colors.white },
   lineCard: { width: 2 },
   lineFull: {
     width: 3,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.3,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 0 },
   },
   knob: {
     position: 'absolute',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -17,6 +17,7 @@ import { useBackCloses } from '@/platform/history';
 import { itemAddress, type GalleryInput } from './galleryRules';
 import { formatLongDate, formatPhotoTime } from './photoTime';
 import ZoomablePhoto from './ZoomablePhoto';
+import { colors, fontSizes, spacing } from '@/styles';
 
 export interface GalleryViewerProps {
   visible: boolean;
@@ -113,7 +114,7 @@ export function GalleryViewer({ visible, items, index, onIndexChange, onClose, o
         />
         <Animated.View style={[styles.topBar, { opacity: fade }]} pointerEvents={controls ? 'auto' : 'none'}>
           <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close viewer" hitSlop={10}>
-            <MaterialCommunityIcons name="chevron-left" size={30} color="#111827" />
+            <MaterialCommunityIcons name="chevron-left" size={30} color={colors.gray900} />
           </Pressable>
           <View style={styles.titleBox}>
             <Text style={styles.date} testID="gallery-viewer-date">
@@ -127,11 +128,11 @@ export function GalleryViewer({ visible, items, index, onIndexChange, onClose, o
         </Animated.View>
         <Animated.View style={[styles.bottomBar, { opacity: fade }]} pointerEvents={controls ? 'auto' : 'none'}>
           <Pressable onPress={onShare} accessibilityRole="button" accessibilityLabel="Share photo" hitSlop={10}>
-            <MaterialCommunityIcons name="export-variant" size={26} color="#111827" />
+            <MaterialCommunityIcons name="export-variant" size={26} color={colors.gray900} />
           </Pressable>
           {onDelete ? (
             <Pressable onPress={onDelete} accessibilityRole="button" accessibilityLabel="Delete photo" hitSlop={10}>
-              <MaterialCommunityIcons name="trash-can-outline" size={26} color="#EF4444" />
+              <MaterialCommunityIcons name="trash-can-outline" size={26} color={colors.danger} />
             </Pressable>
           ) : null}
         </Animated.View>
@@ -150,22 +151,22 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     paddingTop: 48,
-    paddingBottom: 12,
-    paddingHorizontal: 16,
+    paddingBottom: spacing.lg,
+    paddingHorizontal: spacing.xl,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: 'rgba(255, 255, 255, 0.95)',
   },
   titleBox: { flex: 1, alignItems: 'center' },
-  date: { fontSize: 16, fontWeight: 'bold', color: '#111827' },
-  time: { fontSize: 13, color: '#6B7280' },
+  date: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.gray900 },
+  time: { fontSize: fontSizes.small, color: colors.gray500 },
   bottomBar: {
     position: 'absolute',
     bottom: 0,
     left: 0,
     right: 0,
-    paddingVertical: 20,
-    paddingHorizontal: 32,
+    paddingVertical: spacing.xxl,
+    paddingHorizontal: spacing.huge,
     flexDirection: 'row',
     justifyContent: 'space-between',
     backgroundColor: 'rgba(255, 255, 255, 0.95)',

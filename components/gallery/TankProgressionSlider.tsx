@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBackCloses } from '@/platform/history';
 import CustomImageCompareSlider from './CustomImageCompareSlider';
 import { formatShortDate, orderByPhotoTime } from './photoTime';
+import { colors, radii, spacing } from '@/styles';
 
 export interface PictureRecord {
   url?: string;
@@ -62,7 +63,7 @@ export function TankProgressionSlider({
         <DateColumn label="After" timestamp={after.timestamp} testID="progression-after-date" />
       </View>
       <Pressable style={styles.fullscreenButton} onPress={() => setFullscreen(true)} accessibilityRole="button">
-        <MaterialCommunityIcons name="fullscreen" size={20} color="#FFFFFF" />
+        <MaterialCommunityIcons name="fullscreen" size={20} color={colors.white} />
         <Text style={styles.fullscreenText}>View Fullscreen</Text>
       </Pressable>
       <Modal
@@ -82,7 +83,7 @@ export function TankProgressionSlider({
             accessibilityRole="button"
             accessibilityLabel="Close fullscreen"
           >
-            <MaterialCommunityIcons name="close" size={26} color="#FFFFFF" />
+            <MaterialCommunityIcons name="close" size={26} color={colors.white} />
           </Pressable>
         </View>
       </Modal>
@@ -104,32 +105,32 @@ function DateColumn({ label, timestamp, testID }: { label: string; timestamp: un
 export default TankProgressionSlider;
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12, marginTop: 12 },
-  emptyBox: { backgroundColor: '#F3F4F6', borderRadius: 12, padding: 24, alignItems: 'center', marginTop: 12 },
-  emptyText: { marginTop: 8, color: '#6B7280', textAlign: 'center' },
-  dates: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 12 },
+  card: { backgroundColor: colors.white, borderRadius: radii.lg, padding: spacing.lg, marginTop: spacing.lg },
+  emptyBox: { backgroundColor: colors.screenGray, borderRadius: radii.lg, padding: spacing.xxxl, alignItems: 'center', marginTop: spacing.lg },
+  emptyText: { marginTop: spacing.md, color: colors.gray500, textAlign: 'center' },
+  dates: { flexDirection: 'row', justifyContent: 'space-around', marginTop: spacing.lg },
   dateColumn: { alignItems: 'center' },
-  dateLabel: { fontWeight: 'bold', color: '#111827' },
-  dateText: { color: '#6B7280', marginTop: 2 },
+  dateLabel: { fontWeight: 'bold', color: colors.gray900 },
+  dateText: { color: colors.gray500, marginTop: spacing.xxs },
   fullscreenButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    backgroundColor: '#003665',
-    borderRadius: 10,
-    paddingVertical: 10,
-    marginTop: 12,
+    gap: spacing.sm,
+    backgroundColor: colors.brand,
+    borderRadius: radii.md,
+    paddingVertical: spacing.ml,
+    marginTop: spacing.lg,
   },
-  fullscreenText: { color: '#FFFFFF', fontWeight: 'bold' },
-  fullscreen: { flex: 1, backgroundColor: '#000000' },
+  fullscreenText: { color: colors.white, fontWeight: 'bold' },
+  fullscreen: { flex: 1, backgroundColor: colors.black },
   close: {
     position: 'absolute',
     top: 48,
     right: 20,
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radii.xxl,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
     alignItems: 'center',
     justifyContent: 'center',

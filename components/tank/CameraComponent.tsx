@@ -7,6 +7,7 @@ import {
   type CameraScreenProps,
 } from '@/components/ui/cameraControls';
 import { cameraStyles } from './styles';
+import { colors } from '@/styles';
 
 export type TankCameraProps = CameraScreenProps;
 
@@ -51,4 +52,4 @@ export function CameraComponent({
 
 export default CameraComponent;
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#000' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.black } });

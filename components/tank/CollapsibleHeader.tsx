@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useContext, useEffect, useState } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { goBackOr } from '@/components/ui/goBackOr';
+import { colors, fontSizes, spacing } from '@/styles';
 
 export interface CollapsibleHeaderProps {
   title: string;
@@ -59,13 +60,13 @@ export function CollapsibleHeader({ title, scrollY, onMenuPress, headerHeight }:
     >
       <View style={styles.row}>
         <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} focusable={shows} disabled={!shows}>
-          <MaterialCommunityIcons name="arrow-left" size={24} color="#111827" />
+          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.gray900} />
         </Pressable>
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
         <Pressable onPress={onMenuPress} accessibilityRole="button" accessibilityLabel="Tank options" hitSlop={8} focusable={shows} disabled={!shows}>
-          <MaterialCommunityIcons name="dots-vertical" size={24} color="#111827" />
+          <MaterialCommunityIcons name="dots-vertical" size={24} color={colors.gray900} />
         </Pressable>
       </View>
     </Animated.View>
@@ -81,15 +82,15 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     zIndex: 10,
-    backgroundColor: '#FFFFFF',
-    paddingBottom: 10,
-    paddingHorizontal: 16,
-    shadowColor: '#000',
+    backgroundColor: colors.white,
+    paddingBottom: spacing.ml,
+    paddingHorizontal: spacing.xl,
+    shadowColor: colors.black,
     shadowOpacity: 0.1,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: '#111827', marginHorizontal: 12 },
+  title: { flex: 1, textAlign: 'center', fontSize: fontSizes.large, fontWeight: 'bold', color: colors.gray900, marginHorizontal: spacing.lg },
 });

@@ -15,6 +15,7 @@ import {
   type CardTank,
 } from './cyclingCardRules';
 import type { CyclingStep } from './cyclingModel';
+import { colors, fontSizes, radii, spacing } from '@/styles';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -23,7 +24,7 @@ export interface CyclingStatusCardProps {
   userId: string;
 }
 
-const BLUE = '#0284C7';
+const BLUE = colors.sky600;
 
 /** A tank's progress through the nitrogen cycle; a step tap marks progress or completes the cycle. */
 export function CyclingStatusCard({ tank, userId }: CyclingStatusCardProps) {
@@ -98,7 +99,7 @@ export function CyclingStatusCard({ tank, userId }: CyclingStatusCardProps) {
                     width: size,
                     height: size,
                     borderRadius: size / 2,
-                    backgroundColor: done ? '#6B7280' : current ? BLUE : '#93C5FD',
+                    backgroundColor: done ? colors.gray500 : current ? BLUE : '#93C5FD',
                   }}
                   testID={`card-dot-${s.title}`}
                 />
@@ -130,7 +131,7 @@ export function CyclingStatusCard({ tank, userId }: CyclingStatusCardProps) {
         {method.summary ? <Text style={styles.description}>{method.summary}</Text> : null}
         {tank.estimatedCycleCompletionDate != null ? (
           <View style={styles.estimateRow}>
-            <MaterialCommunityIcons name="clock-outline" size={14} color="#6B7280" />
+            <MaterialCommunityIcons name="clock-outline" size={14} color={colors.gray500} />
             <Text style={styles.estimateText}>{`Est. completion: ${formatCardDate(tank.estimatedCycleCompletionDate)}`}</Text>
           </View>
         ) : null}
@@ -164,27 +165,27 @@ export function CyclingStatusCard({ tank, userId }: CyclingStatusCardProps) {
 export default CyclingStatusCard;
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, margin: 16, borderWidth: 1, borderColor: '#E5E7EB' },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
-  headerText: { fontSize: 18, fontWeight: 'bold', color: '#111827' },
-  methodBox: { backgroundColor: '#F0F9FF', borderRadius: 12, padding: 12 },
-  methodTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  methodTitle: { fontSize: 16, fontWeight: 'bold', color: '#111827' },
-  estimateRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
-  estimateText: { fontSize: 13, color: '#6B7280' },
-  progressBox: { flexDirection: 'row', gap: 8, backgroundColor: '#ECFDF5', borderRadius: 12, padding: 12, marginTop: 12 },
-  progressHead: { fontSize: 13, color: '#047857', fontWeight: 'bold' },
-  progressStep: { fontSize: 15, color: '#111827' },
-  note: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12 },
-  noteText: { flex: 1, fontSize: 13, color: BLUE },
-  timeline: { marginTop: 12 },
+  card: { backgroundColor: colors.white, borderRadius: radii.xl, padding: spacing.xl, margin: spacing.xl, borderWidth: 1, borderColor: colors.gray200 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginBottom: spacing.lg },
+  headerText: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.gray900 },
+  methodBox: { backgroundColor: colors.sky50, borderRadius: radii.lg, padding: spacing.lg },
+  methodTitleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  methodTitle: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.gray900 },
+  estimateRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.sm },
+  estimateText: { fontSize: fontSizes.small, color: colors.gray500 },
+  progressBox: { flexDirection: 'row', gap: spacing.md, backgroundColor: '#ECFDF5', borderRadius: radii.lg, padding: spacing.lg, marginTop: spacing.lg },
+  progressHead: { fontSize: fontSizes.small, color: '#047857', fontWeight: 'bold' },
+  progressStep: { fontSize: fontSizes.text, color: colors.gray900 },
+  note: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.lg },
+  noteText: { flex: 1, fontSize: fontSizes.small, color: BLUE },
+  timeline: { marginTop: spacing.lg },
   row: { flexDirection: 'row', minHeight: 60 },
   dotColumn: { width: 24, alignItems: 'center' },
-  connector: { flex: 1, width: 2, backgroundColor: '#BFDBFE', marginVertical: 2 },
-  rowText: { flex: 1, marginLeft: 8, paddingBottom: 12 },
-  dateLine: { fontSize: 12, color: '#6B7280' },
-  stepTitle: { fontSize: 15, color: '#111827' },
+  connector: { flex: 1, width: 2, backgroundColor: colors.blue200, marginVertical: spacing.xxs },
+  rowText: { flex: 1, marginLeft: spacing.md, paddingBottom: spacing.lg },
+  dateLine: { fontSize: fontSizes.caption, color: colors.gray500 },
+  stepTitle: { fontSize: fontSizes.text, color: colors.gray900 },
   currentTitle: { fontWeight: 'bold', color: BLUE },
-  description: { fontSize: 13, color: '#6B7280', marginTop: 2 },
-  currentHint: { fontSize: 12, color: BLUE, fontStyle: 'italic', marginTop: 2 },
+  description: { fontSize: fontSizes.small, color: colors.gray500, marginTop: spacing.xxs },
+  currentHint: { fontSize: fontSizes.caption, color: BLUE, fontStyle: 'italic', marginTop: spacing.xxs },
 });

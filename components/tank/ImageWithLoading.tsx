@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { categoryGlyph } from './livestockRowLook';
+import { colors } from '@/styles';
 
 const BLURHASH = 'L5H2EC8wFFfF-;fQfQfQfQfQfQfQ';
 
@@ -24,7 +25,7 @@ export function ImageWithLoading({ url, style, category, iconSize = 32 }: ImageW
   if (!url || failed) {
     return (
       <View style={[style as StyleProp<ViewStyle>, styles.fallback]} testID="image-fallback">
-        <MaterialCommunityIcons name={categoryGlyph(category)} size={iconSize} color="#9CA3AF" />
+        <MaterialCommunityIcons name={categoryGlyph(category)} size={iconSize} color={colors.gray400} />
       </View>
     );
   }
@@ -49,5 +50,5 @@ export function ImageWithLoading({ url, style, category, iconSize = 32 }: ImageW
 export default ImageWithLoading;
 
 const styles = StyleSheet.create({
-  fallback: { backgroundColor: '#F3F4F6', alignItems: 'center', justifyContent: 'center' },
+  fallback: { backgroundColor: colors.screenGray, alignItems: 'center', justifyContent: 'center' },
 });

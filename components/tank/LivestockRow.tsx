@@ -5,6 +5,7 @@ import type { Wildlife } from '@/lib/firestore/types';
 import ImageWithLoading from './ImageWithLoading';
 import { capitalise, categoryGlyph, healthTagColors, livestockSubtitle } from './livestockRowLook';
 import { wildlifeStyles } from './styles';
+import { colors } from '@/styles';
 
 export interface LivestockRowProps {
   entry: Wildlife;
@@ -28,10 +29,10 @@ export function LivestockRow({ entry, onPress, plainPicture = false }: Livestock
       <View
         style={[
           wildlifeStyles.speciesImage,
-          { backgroundColor: entry.color || '#003665', alignItems: 'center', justifyContent: 'center' },
+          { backgroundColor: entry.color || colors.brand, alignItems: 'center', justifyContent: 'center' },
         ]}
       >
-        <MaterialCommunityIcons name={glyph} size={28} color="#FFFFFF" />
+        <MaterialCommunityIcons name={glyph} size={28} color={colors.white} />
       </View>
     );
   }
@@ -50,12 +51,12 @@ export function LivestockRow({ entry, onPress, plainPicture = false }: Livestock
             </View>
           ) : null}
           <View style={wildlifeStyles.categoryTag}>
-            <MaterialCommunityIcons name={glyph} size={12} color="#1D4ED8" />
+            <MaterialCommunityIcons name={glyph} size={12} color={colors.blue700} />
             <Text style={wildlifeStyles.categoryTagText}>{capitalise(String(entry.category ?? ''))}</Text>
           </View>
         </View>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={24} color="#9CA3AF" />
+      <MaterialCommunityIcons name="chevron-right" size={24} color={colors.gray400} />
     </Pressable>
   );
 }

@@ -7,7 +7,7 @@ import {
   type LayoutChangeEvent,
   type ViewToken,
 } from 'react-native';
-import { colors } from '@/styles';
+import { colors, radii, spacing } from '@/styles';
 
 export interface PromotionCarouselProps {
   data: ReactElement[];
@@ -89,7 +89,7 @@ export default PromotionCarousel;
 
 const styles = StyleSheet.create({
   container: { width: '100%' },
-  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 10 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#ccc', marginHorizontal: 4 },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: spacing.ml },
+  dot: { width: 8, height: 8, borderRadius: radii.xs, backgroundColor: '#ccc', marginHorizontal: spacing.xs },
   activeDot: { width: 12, backgroundColor: colors.brand },
 });

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { faces } from '@/styles';
+import { colors, faces, fontSizes, radii, spacing } from '@/styles';
 
 export type PromotionIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -72,13 +72,13 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 12,
-    paddingVertical: 16,
-    paddingHorizontal: 16,
+    borderRadius: radii.lg,
+    paddingVertical: spacing.xl,
+    paddingHorizontal: spacing.xl,
     minHeight: 80,
   },
   pressed: { opacity: 0.8 },
-  texts: { flex: 1, marginRight: 12 },
-  title: { fontFamily: faces.bold, fontSize: 16, fontWeight: 'bold', color: '#1F2937' },
-  subtitle: { fontFamily: faces.regular, fontSize: 14, color: '#4B5563', marginTop: 4 },
+  texts: { flex: 1, marginRight: spacing.lg },
+  title: { fontFamily: faces.bold, fontSize: fontSizes.body, fontWeight: 'bold', color: '#1F2937' },
+  subtitle: { fontFamily: faces.regular, fontSize: fontSizes.label, color: colors.gray600, marginTop: spacing.xs },
 });

@@ -60,6 +60,7 @@ import {
   type GalleryItem,
 } from './tankScreenRules';
 import { goBackOr } from '@/components/ui/goBackOr';
+import { colors, fontSizes, spacing } from '@/styles';
 
 export const HEADER_HEIGHT = 300;
 const NEXT_STEP_DELAY_MS = 300;
@@ -412,7 +413,7 @@ export default function TankDetailScreen() {
   if (loading) {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator size="large" color="#003665" testID="tank-screen-loading" />
+        <ActivityIndicator size="large" color={colors.brand} testID="tank-screen-loading" />
       </View>
     );
   }
@@ -422,7 +423,7 @@ export default function TankDetailScreen() {
       <SafeAreaView style={styles.notFound}>
         <View style={styles.notFoundBar}>
           <Pressable onPress={leaveScreen} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8}>
-            <MaterialCommunityIcons name="arrow-left" size={24} color="#111827" />
+            <MaterialCommunityIcons name="arrow-left" size={24} color={colors.gray900} />
           </Pressable>
           <Text style={styles.notFoundTitle}>Tank Not Found</Text>
         </View>
@@ -439,8 +440,8 @@ export default function TankDetailScreen() {
       title="Log Water Parameters"
       subtitle="Track key water values for a healthy tank"
       icon="thermometer"
-      iconColor="#0284C7"
-      backgroundColor="#E0F2FE"
+      iconColor={colors.sky600}
+      backgroundColor={colors.sky100}
       onPress={() => handleActionSelect(`/(modal)/log-parameters?tankId=${id}`)}
     />,
     <PromotionalBanner
@@ -449,7 +450,7 @@ export default function TankDetailScreen() {
       subtitle="Capture your tank's progress over time"
       icon="camera"
       iconColor="#D97706"
-      backgroundColor="#FEF3C7"
+      backgroundColor={colors.amber100}
       onPress={() => handleActionSelect(`/(modal)/add-picture?tankId=${id}`)}
     />,
     <PromotionalBanner
@@ -561,7 +562,7 @@ export default function TankDetailScreen() {
 
       {!addSheetVisible && !gallerySheetVisible ? (
         <Pressable style={styles.fab} onPress={openAddSheet} accessibilityRole="button" accessibilityLabel="Add" testID="tank-add-button">
-          <MaterialCommunityIcons name="plus" size={28} color="#FFFFFF" />
+          <MaterialCommunityIcons name="plus" size={28} color={colors.white} />
         </Pressable>
       ) : null}
 
@@ -624,14 +625,14 @@ export default function TankDetailScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.white },
   scrollContent: { paddingBottom: 120 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  titleBlock: { paddingHorizontal: 16, paddingTop: 16 },
-  tankName: { fontSize: 28, fontWeight: 'bold', color: '#111827' },
-  created: { marginTop: 4, fontSize: 14, color: '#6B7280' },
-  tabs: { paddingHorizontal: 16, paddingTop: 16 },
-  promotions: { paddingTop: 16 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxxl },
+  titleBlock: { paddingHorizontal: spacing.xl, paddingTop: spacing.xl },
+  tankName: { fontSize: 28, fontWeight: 'bold', color: colors.gray900 },
+  created: { marginTop: spacing.xs, fontSize: fontSizes.label, color: colors.gray500 },
+  tabs: { paddingHorizontal: spacing.xl, paddingTop: spacing.xl },
+  promotions: { paddingTop: spacing.xl },
   banner: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center', zIndex: 5 },
   fab: {
     position: 'absolute',
@@ -640,14 +641,14 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: '#003665',
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 6,
     elevation: 6,
   },
-  notFound: { flex: 1, backgroundColor: '#FFFFFF' },
-  notFoundBar: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
-  notFoundTitle: { fontSize: 20, fontWeight: 'bold', color: '#111827' },
-  notFoundText: { fontSize: 16, color: '#6B7280', textAlign: 'center' },
+  notFound: { flex: 1, backgroundColor: colors.white },
+  notFoundBar: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, padding: spacing.xl },
+  notFoundTitle: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.gray900 },
+  notFoundText: { fontSize: fontSizes.body, color: colors.gray500, textAlign: 'center' },
 });

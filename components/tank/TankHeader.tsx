@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { onSnapshotTank, type Tank } from '@/lib/firestore';
 import { chooseTankHeaderImage } from './tankHeaderImage';
 import { goBackOr } from '@/components/ui/goBackOr';
+import { colors, radii } from '@/styles';
 
 export const TANK_HEADER_HEIGHT = 300;
 
@@ -61,7 +62,7 @@ export function TankHeader({ tank, userId, onMenuPress }: TankHeaderProps) {
   if (loading) {
     body = (
       <View style={[styles.fill, styles.loading]} testID="tank-header-loading">
-        <MaterialCommunityIcons name="fishbowl-outline" size={64} color="#9CA3AF" />
+        <MaterialCommunityIcons name="fishbowl-outline" size={64} color={colors.gray400} />
       </View>
     );
   } else if (imageUrl && !failed) {
@@ -78,8 +79,8 @@ export function TankHeader({ tank, userId, onMenuPress }: TankHeaderProps) {
     );
   } else {
     body = (
-      <View style={[styles.fill, styles.centred, { backgroundColor: copy.color || '#E5E7EB' }]} testID="tank-header-colour">
-        <MaterialCommunityIcons name="fishbowl-outline" size={64} color="#FFFFFF" />
+      <View style={[styles.fill, styles.centred, { backgroundColor: copy.color || colors.gray200 }]} testID="tank-header-colour">
+        <MaterialCommunityIcons name="fishbowl-outline" size={64} color={colors.white} />
       </View>
     );
   }
@@ -89,10 +90,10 @@ export function TankHeader({ tank, userId, onMenuPress }: TankHeaderProps) {
       {body}
       <View style={styles.buttonRow}>
         <Pressable style={styles.roundButton} onPress={goBack} accessibilityRole="button" accessibilityLabel="Go back">
-          <MaterialCommunityIcons name="arrow-left" size={24} color="#111827" />
+          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.gray900} />
         </Pressable>
         <Pressable style={styles.roundButton} onPress={onMenuPress} accessibilityRole="button" accessibilityLabel="Tank options">
-          <MaterialCommunityIcons name="dots-vertical" size={24} color="#111827" />
+          <MaterialCommunityIcons name="dots-vertical" size={24} color={colors.gray900} />
         </Pressable>
       </View>
     </View>
@@ -104,7 +105,7 @@ export default TankHeader;
 const styles = StyleSheet.create({
   container: { height: TANK_HEADER_HEIGHT, width: '100%', overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
-  loading: { backgroundColor: '#F3F4F6', alignItems: 'center', justifyContent: 'center' },
+  loading: { backgroundColor: colors.screenGray, alignItems: 'center', justifyContent: 'center' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   buttonRow: {
     position: 'absolute',
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
   roundButton: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radii.xxl,
     backgroundColor: 'rgba(255, 255, 255, 0.9)',
     alignItems: 'center',
     justifyContent: 'center',

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Tank } from '@/lib/firestore/types';
 import { cyclingInfoLine, formatInfoDate, type CardTank } from './cyclingCardRules';
 import { photoAddress } from './tankScreenRules';
+import { colors, fontSizes, spacing } from '@/styles';
 
 export interface TankInfoProps {
   tank: Pick<Tank, 'name' | 'type' | 'color' | 'createdAt' | 'photos'> & Record<string, unknown>;
@@ -38,7 +39,7 @@ export function TankInfo({ tank }: TankInfoProps) {
   }
   return (
     <View style={styles.row} testID="tank-info">
-      <View style={[styles.disc, { backgroundColor: tank.color || '#003665' }]}>
+      <View style={[styles.disc, { backgroundColor: tank.color || colors.brand }]}>
         <MaterialCommunityIcons name={tank.type === 'brackish' ? 'water' : 'fish'} size={34} color="#FFFFFF" />
       </View>
       <View style={styles.text}>
@@ -55,13 +56,13 @@ export default TankInfo;
 const styles = StyleSheet.create({
   pictureCard: { width: '100%', height: 180, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
-  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)', padding: 12 },
-  nameOnPicture: { color: '#FFFFFF', fontSize: 20, fontWeight: 'bold' },
-  createdOnPicture: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 13, marginTop: 2 },
-  cycling: { color: '#6366F1', fontSize: 13, marginTop: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)', padding: spacing.lg },
+  nameOnPicture: { color: colors.white, fontSize: fontSizes.title, fontWeight: 'bold' },
+  createdOnPicture: { color: 'rgba(255, 255, 255, 0.8)', fontSize: fontSizes.small, marginTop: spacing.xxs },
+  cycling: { color: '#6366F1', fontSize: fontSizes.small, marginTop: spacing.xs },
+  row: { flexDirection: 'row', alignItems: 'center', padding: spacing.xl },
   disc: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },
-  text: { flex: 1, marginLeft: 16 },
-  name: { fontSize: 20, fontWeight: 'bold', color: '#111827' },
-  created: { fontSize: 13, color: '#6B7280', marginTop: 2 },
+  text: { flex: 1, marginLeft: spacing.xl },
+  name: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.gray900 },
+  created: { fontSize: fontSizes.small, color: colors.gray500, marginTop: spacing.xxs },
 });

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Modal, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { galleryStyles } from './styles';
+import { colors } from '@/styles';
 
 export interface UploadProgressOverlayProps {
   visible: boolean;
@@ -11,7 +12,7 @@ export function UploadProgressPanel({ text, cardStyle }: { text: string; cardSty
   return (
     <View style={galleryStyles.uploadProgressContainer}>
       <View style={[galleryStyles.uploadProgressContent, cardStyle]}>
-        <ActivityIndicator size="large" color="#003665" />
+        <ActivityIndicator size="large" color={colors.brand} />
         <Text style={galleryStyles.uploadProgressText}>{text}</Text>
       </View>
     </View>

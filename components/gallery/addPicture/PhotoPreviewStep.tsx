@@ -6,6 +6,7 @@ import type { Tank, Wildlife } from '@/lib/firestore/types';
 import StepHeader from './StepHeader';
 import TankChip from './TankChip';
 import { a11yState } from '@/platform/a11y';
+import { colors, fontSizes, radii, spacing } from '@/styles';
 
 export interface PhotoPreviewStepProps {
   photoUri: string;
@@ -49,7 +50,7 @@ export function PhotoPreviewStep({ photoUri, tank, targetType, selectedSpecies, 
           <MaterialCommunityIcons
             name={useAsHeader ? 'checkbox-marked' : 'checkbox-blank-outline'}
             size={26}
-            color="#003665"
+            color={colors.brand}
           />
         </Pressable>
       </ScrollView>
@@ -61,19 +62,19 @@ export default PhotoPreviewStep;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  body: { paddingBottom: 32 },
-  photo: { height: 300, marginHorizontal: 16, marginTop: 16, borderRadius: 12, backgroundColor: '#E5E7EB' },
+  body: { paddingBottom: spacing.huge },
+  photo: { height: 300, marginHorizontal: spacing.xl, marginTop: spacing.xl, borderRadius: radii.lg, backgroundColor: colors.gray200 },
   comment: {
     minHeight: 80,
-    marginHorizontal: 16,
-    marginTop: 16,
+    marginHorizontal: spacing.xl,
+    marginTop: spacing.xl,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
-    borderRadius: 10,
-    padding: 12,
-    fontSize: 15,
+    borderColor: colors.gray200,
+    borderRadius: radii.md,
+    padding: spacing.lg,
+    fontSize: fontSizes.text,
     textAlignVertical: 'top',
   },
-  headerRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 16, gap: 12 },
-  headerText: { flex: 1, fontSize: 15, color: '#374151' },
+  headerRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: spacing.xl, marginTop: spacing.xl, gap: spacing.lg },
+  headerText: { flex: 1, fontSize: fontSizes.text, color: colors.gray700 },
 });

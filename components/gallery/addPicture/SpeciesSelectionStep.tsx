@@ -5,6 +5,7 @@ import { Button } from '@/components/ui/Button';
 import type { Tank, Wildlife } from '@/lib/firestore/types';
 import StepHeader from './StepHeader';
 import TankChip from './TankChip';
+import { colors, fontSizes, spacing } from '@/styles';
 
 export interface SpeciesSelectionStepProps {
   tank: Tank;
@@ -19,17 +20,17 @@ export function SpeciesSelectionStep({ tank, species, isLoading, onSelectSpecies
   if (isLoading) {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator size="large" color="#003665" testID="species-loading" />
+        <ActivityIndicator size="large" color={colors.brand} testID="species-loading" />
       </View>
     );
   }
   if (species.length === 0) {
     return (
       <View style={styles.centred}>
-        <MaterialCommunityIcons name="fish-off" size={64} color="#D1D5DB" />
+        <MaterialCommunityIcons name="fish-off" size={64} color={colors.gray300} />
         <Text style={styles.emptyTitle}>No species found</Text>
         <Text style={styles.emptyText}>Add species to your tank first</Text>
-        <Button title="Go Back" onPress={onBack} style={{ marginTop: 16 }} />
+        <Button title="Go Back" onPress={onBack} style={{ marginTop: spacing.xl }} />
       </View>
     );
   }
@@ -51,9 +52,9 @@ export default SpeciesSelectionStep;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyTitle: { fontSize: 20, fontWeight: 'bold', color: '#111827', marginTop: 12 },
-  emptyText: { fontSize: 15, color: '#6B7280', marginTop: 6 },
-  prompt: { fontSize: 15, color: '#6B7280', marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
-  list: { paddingHorizontal: 16, paddingBottom: 24 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxxl },
+  emptyTitle: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.gray900, marginTop: spacing.lg },
+  emptyText: { fontSize: fontSizes.text, color: colors.gray500, marginTop: spacing.sm },
+  prompt: { fontSize: fontSizes.text, color: colors.gray500, marginHorizontal: spacing.xl, marginTop: spacing.xl, marginBottom: spacing.md },
+  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxxl },
 });

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, fontSizes, spacing } from '@/styles';
 
 /** A step's top row: a text button at the left, the title, and maybe a text button at the right. */
 export function StepHeader({
@@ -37,14 +38,14 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg,
     borderBottomWidth: 1,
-    borderBottomColor: '#E5E7EB',
+    borderBottomColor: colors.gray200,
   },
   side: { width: 70 },
   right: { alignItems: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: '#111827' },
-  link: { fontSize: 16, color: '#003665' },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: colors.gray900 },
+  link: { fontSize: fontSizes.body, color: colors.brand },
   bold: { fontWeight: 'bold' },
 });

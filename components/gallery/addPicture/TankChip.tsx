@@ -1,13 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
+import { colors, fontSizes, radii, spacing } from '@/styles';
 
 /** A light strip in the tank's colour with its badge and a label (the tank's name, maybe more). */
 export function TankChip({ color, label }: { color: string | undefined; label: string }) {
-  const tint = color || '#003665';
+  const tint = color || colors.brand;
   return (
     <View style={[styles.chip, { backgroundColor: `${tint}20` }]} testID="tank-chip">
       <View style={[styles.badge, { backgroundColor: tint }]}>
-        <MaterialCommunityIcons name="fish" size={14} color="#FFFFFF" />
+        <MaterialCommunityIcons name="fish" size={14} color={colors.white} />
       </View>
       <Text style={styles.label} numberOfLines={1}>
         {label}
@@ -23,12 +24,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    borderRadius: 16,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    marginHorizontal: 16,
-    marginTop: 12,
+    borderRadius: radii.xl,
+    paddingHorizontal: spacing.ml,
+    paddingVertical: spacing.sm,
+    marginHorizontal: spacing.xl,
+    marginTop: spacing.lg,
   },
-  badge: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
-  label: { fontSize: 14, fontWeight: '600', color: '#111827' },
+  badge: { width: 24, height: 24, borderRadius: radii.lg, alignItems: 'center', justifyContent: 'center', marginRight: spacing.md },
+  label: { fontSize: fontSizes.label, fontWeight: '600', color: colors.gray900 },
 });

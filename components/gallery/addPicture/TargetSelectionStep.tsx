@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Tank } from '@/lib/firestore/types';
 import StepHeader from './StepHeader';
 import TankChip from './TankChip';
+import { colors, fontSizes, radii, spacing } from '@/styles';
 
 export interface TargetSelectionStepProps {
   tank: Tank;
@@ -29,14 +30,14 @@ export function TargetSelectionStep({
       <TankChip color={tank.color} label={tank.name} />
       <Text style={styles.prompt}>Choose what you want to add a photo of</Text>
       <Pressable style={styles.option} onPress={onOpenCamera} accessibilityRole="button">
-        <MaterialCommunityIcons name="fishbowl-outline" size={40} color="#003665" />
+        <MaterialCommunityIcons name="fishbowl-outline" size={40} color={colors.brand} />
         <View style={styles.optionText}>
           <Text style={styles.optionTitle}>Tank Photo</Text>
           <Text style={styles.optionLine}>{`Add a photo of your ${tank.name} tank`}</Text>
         </View>
       </Pressable>
       <Pressable style={styles.option} onPress={() => onSelectTarget('species')} accessibilityRole="button">
-        <MaterialCommunityIcons name="fish" size={40} color="#003665" />
+        <MaterialCommunityIcons name="fish" size={40} color={colors.brand} />
         <View style={styles.optionText}>
           <Text style={styles.optionTitle}>Species Photo</Text>
           <Text style={styles.optionLine}>{`Add a photo of a species in your ${tank.name} tank`}</Text>
@@ -50,19 +51,19 @@ export default TargetSelectionStep;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  prompt: { fontSize: 15, color: '#6B7280', marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
+  prompt: { fontSize: fontSizes.text, color: colors.gray500, marginHorizontal: spacing.xl, marginTop: spacing.xl, marginBottom: spacing.md },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F9FAFB',
-    borderRadius: 16,
+    backgroundColor: colors.gray25,
+    borderRadius: radii.xl,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
-    padding: 20,
-    marginHorizontal: 16,
-    marginTop: 12,
+    borderColor: colors.gray200,
+    padding: spacing.xxl,
+    marginHorizontal: spacing.xl,
+    marginTop: spacing.lg,
   },
-  optionText: { flex: 1, marginLeft: 16 },
-  optionTitle: { fontSize: 18, fontWeight: 'bold', color: '#111827' },
-  optionLine: { fontSize: 14, color: '#6B7280', marginTop: 4 },
+  optionText: { flex: 1, marginLeft: spacing.xl },
+  optionTitle: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.gray900 },
+  optionLine: { fontSize: fontSizes.label, color: colors.gray500, marginTop: spacing.xs },
 });

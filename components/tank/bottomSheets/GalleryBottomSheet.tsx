@@ -1,6 +1,7 @@
 import { forwardRef } from 'react';
 import { SheetActionButton } from './SheetButtons';
 import { SheetShell, type SheetHandle } from './SheetShell';
+import { colors } from '@/styles';
 
 export interface GalleryBottomSheetProps {
   visible: boolean;
@@ -29,7 +30,7 @@ export const GalleryBottomSheet = forwardRef<SheetHandle, GalleryBottomSheetProp
           <SheetActionButton
             label="Livestock Photo"
             icon="fish"
-            color="#4B5563"
+            color={colors.gray600}
             onPress={() => onSelectPhotoType('livestock')}
           />
         </>

@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, Text } from 'react-native';
 import type { Wildlife } from '@/lib/firestore/types';
 import LivestockRow from '../LivestockRow';
 import { SheetShell, type SheetHandle } from './SheetShell';
+import { colors, spacing } from '@/styles';
 
 export interface LivestockBottomSheetProps {
   visible: boolean;
@@ -18,10 +19,10 @@ export const LivestockBottomSheet = forwardRef<SheetHandle, LivestockBottomSheet
   ref,
 ) {
   let body;
-  if (loadingWildlife) body = <ActivityIndicator size="large" color="#003665" testID="livestock-sheet-loading" />;
+  if (loadingWildlife) body = <ActivityIndicator size="large" color={colors.brand} testID="livestock-sheet-loading" />;
   else if (wildlife.length === 0)
     body = (
-      <Text style={{ textAlign: 'center', color: '#6B7280', paddingVertical: 16 }}>
+      <Text style={{ textAlign: 'center', color: colors.gray500, paddingVertical: spacing.xl }}>
         No livestock found. Add livestock first to take photos of them.
       </Text>
     );

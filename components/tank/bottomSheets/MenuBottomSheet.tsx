@@ -1,6 +1,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { SheetActionButton } from './SheetButtons';
 import { SheetShell, type SheetHandle } from './SheetShell';
+import { colors } from '@/styles';
 
 export interface MenuBottomSheetProps {
   visible: boolean;
@@ -51,7 +52,7 @@ export const MenuBottomSheet = forwardRef<SheetHandle, MenuBottomSheetProps>(fun
       {() => (
         <>
           <SheetActionButton label="Edit Tank" icon="pencil" onPress={() => choose(onEditTank)} />
-          <SheetActionButton label="Delete Tank" icon="delete" color="#EF4444" onPress={() => choose(onDeleteTank)} />
+          <SheetActionButton label="Delete Tank" icon="delete" color={colors.danger} onPress={() => choose(onDeleteTank)} />
         </>
       )}
     </SheetShell>

@@ -2,6 +2,7 @@ import { forwardRef } from 'react';
 import type { Wildlife } from '@/lib/firestore/types';
 import { SheetActionButton } from './SheetButtons';
 import { SheetShell, type SheetHandle } from './SheetShell';
+import { colors } from '@/styles';
 
 export interface PhotoActionBottomSheetProps {
   visible: boolean;
@@ -34,7 +35,7 @@ export const PhotoActionBottomSheet = forwardRef<SheetHandle, PhotoActionBottomS
       {() => (
         <>
           <SheetActionButton label="Take Photo" icon="camera" onPress={onOpenCamera} />
-          <SheetActionButton label="Choose from Library" icon="image" color="#4B5563" onPress={onPickImage} />
+          <SheetActionButton label="Choose from Library" icon="image" color={colors.gray600} onPress={onPickImage} />
         </>
       )}
     </SheetShell>

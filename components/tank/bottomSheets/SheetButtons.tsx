@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, Text, type ViewStyle } from 'react-native';
 import { galleryStyles } from '../styles';
+import { colors } from '@/styles';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -19,7 +20,7 @@ export function SheetActionButton({
   const tint: ViewStyle | undefined = color ? { backgroundColor: color } : undefined;
   return (
     <Pressable style={[galleryStyles.actionButton, tint]} onPress={onPress} accessibilityRole="button">
-      <MaterialCommunityIcons name={icon} size={22} color="#FFFFFF" />
+      <MaterialCommunityIcons name={icon} size={22} color={colors.white} />
       <Text style={galleryStyles.actionButtonText}>{label}</Text>
     </Pressable>
   );

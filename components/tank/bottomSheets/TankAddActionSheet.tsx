@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { forwardRef, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SheetShell, type SheetHandle } from './SheetShell';
+import { colors, fontSizes, spacing } from '@/styles';
 
 export interface TankAddActionSheetProps {
   visible: boolean;
@@ -16,7 +17,7 @@ export function tankAddActions(tankId: string): { label: string; icon: IconName;
   return [
     [
       { label: 'Add Task', icon: 'calendar', color: '#3B82F6', route: `/(modal)/add-task?tankId=${tankId}` },
-      { label: 'Log Params', icon: 'thermometer', color: '#10B981', route: `/(modal)/log-parameters?tankId=${tankId}` },
+      { label: 'Log Params', icon: 'thermometer', color: colors.emerald500, route: `/(modal)/log-parameters?tankId=${tankId}` },
       { label: 'Add Picture', icon: 'camera', color: '#F59E0B', route: `/(modal)/add-picture?tankId=${tankId}` },
     ],
     [{ label: 'Add Livestock', icon: 'fish', color: '#8B5CF6', route: `/(modal)/add-livestock?tankId=${tankId}` }],
@@ -49,7 +50,7 @@ export const TankAddActionSheet = forwardRef<SheetHandle, TankAddActionSheetProp
                   accessibilityRole="button"
                 >
                   <View style={[styles.circle, { backgroundColor: action.color }]}>
-                    <MaterialCommunityIcons name={action.icon} size={26} color="#FFFFFF" />
+                    <MaterialCommunityIcons name={action.icon} size={26} color={colors.white} />
                   </View>
                   <Text style={styles.label}>{action.label}</Text>
                 </Pressable>
@@ -65,9 +66,9 @@ export const TankAddActionSheet = forwardRef<SheetHandle, TankAddActionSheetProp
 export default TankAddActionSheet;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: 16 },
+  row: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: spacing.xl },
   action: { alignItems: 'center', width: 96 },
   circle: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
   // Centred, so that a label that wraps ("Add Livestock" on a narrow phone) stays under its icon.
-  label: { marginTop: 6, fontSize: 13, color: '#374151', fontWeight: '600', textAlign: 'center' },
+  label: { marginTop: spacing.sm, fontSize: fontSizes.small, color: colors.gray700, fontWeight: '600', textAlign: 'center' },
 });

@@ -8,7 +8,7 @@ import { Alert } from '@/platform/alert';
 import DatePicker from '@/platform/datePicker';
 import { addWaterParameter } from '@/lib/firestore';
 import { Text } from '@/components/ui';
-import { colors } from '@/styles';
+import { colors, fontSizes, radii, spacing } from '@/styles';
 import ScreenHeader from './ScreenHeader';
 import { formatDate } from './formatDate';
 import {
@@ -184,19 +184,19 @@ export default function AddWaterParameterScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenGray },
-  save: { color: colors.brand, fontSize: 16 },
-  body: { padding: 16, paddingBottom: 40 },
-  section: { color: colors.brand, marginTop: 16, marginBottom: 8 },
+  save: { color: colors.brand, fontSize: fontSizes.body },
+  body: { padding: spacing.xl, paddingBottom: 40 },
+  section: { color: colors.brand, marginTop: spacing.xl, marginBottom: spacing.md },
   dateField: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: spacing.ml,
     backgroundColor: colors.white,
-    borderRadius: 10,
+    borderRadius: radii.md,
     padding: 14,
   },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
-  card: { width: '48.5%', backgroundColor: colors.white, borderRadius: 12, padding: 12, alignItems: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: spacing.lg },
+  card: { width: '48.5%', backgroundColor: colors.white, borderRadius: radii.lg, padding: spacing.lg, alignItems: 'center' },
   badge: {
     width: 36,
     height: 36,
@@ -205,17 +205,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cardName: { marginTop: 6, color: colors.gray900 },
-  cardValue: { color: colors.brand, marginVertical: 4 },
+  cardName: { marginTop: spacing.sm, color: colors.gray900 },
+  cardValue: { color: colors.brand, marginVertical: spacing.xs },
   slider: { width: '100%', height: 36 },
   bounds: { width: '100%', flexDirection: 'row', justifyContent: 'space-between' },
   bound: { color: colors.gray500 },
   notes: {
     minHeight: 96,
     backgroundColor: colors.white,
-    borderRadius: 10,
-    padding: 12,
-    fontSize: 15,
+    borderRadius: radii.md,
+    padding: spacing.lg,
+    fontSize: fontSizes.text,
     color: colors.gray900,
   },
 });

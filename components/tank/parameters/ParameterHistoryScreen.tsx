@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { WaterParameterEntry } from '@/lib/firestore/types';
 import { followTankTests } from '@/components/tank/tabs/parametersTabSources';
-import { colors } from '@/styles';
+import { colors, fontSizes, radii, spacing } from '@/styles';
 import ScreenHeader from './ScreenHeader';
 import { historyHighlights } from './testRows';
 import { useScreenNavigation } from './useScreenNavigation';
@@ -97,14 +97,14 @@ export default function ParameterHistoryScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenGray },
   spinner: { marginTop: 48 },
-  list: { padding: 16, gap: 10 },
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, borderRadius: 12, padding: 14 },
-  cardBody: { flex: 1, gap: 6 },
-  date: { fontSize: 15, fontWeight: 'bold', color: colors.gray900 },
-  highlights: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  highlight: { fontSize: 14, color: colors.gray900 },
+  list: { padding: spacing.xl, gap: spacing.ml },
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, borderRadius: radii.lg, padding: 14 },
+  cardBody: { flex: 1, gap: spacing.sm },
+  date: { fontSize: fontSizes.text, fontWeight: 'bold', color: colors.gray900 },
+  highlights: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.lg },
+  highlight: { fontSize: fontSizes.label, color: colors.gray900 },
   highlightLabel: { color: colors.gray500 },
-  empty: { alignItems: 'center', padding: 32, gap: 10 },
-  emptyTitle: { fontSize: 18, fontWeight: 'bold', color: colors.gray900 },
-  muted: { fontSize: 14, color: colors.gray500, textAlign: 'center' },
+  empty: { alignItems: 'center', padding: spacing.huge, gap: spacing.ml },
+  emptyTitle: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.gray900 },
+  muted: { fontSize: fontSizes.label, color: colors.gray500, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Text, useWindowDimensions, View } from 'react-native';
 import { CurveType, LineChart } from 'react-native-gifted-charts';
-import { colors } from '@/styles';
+import { colors, fontSizes } from '@/styles';
 import {
   axisLabelDecimals,
   axisMaximum,
@@ -108,7 +108,7 @@ export default function ParameterLineChart({ points, onFocus }: ParameterLineCha
       rulesColor={colors.gray300}
       yAxisColor={colors.gray300}
       xAxisColor={colors.gray300}
-      yAxisTextStyle={{ color: '#666', fontSize: 10 }}
+      yAxisTextStyle={{ color: '#666', fontSize: fontSizes.tiny }}
       yAxisLabelWidth={Y_AXIS_LABEL_WIDTH}
       initialSpacing={0}
       endSpacing={0}

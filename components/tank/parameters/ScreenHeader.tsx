@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { colors } from '@/styles';
+import { colors, fontSizes, spacing } from '@/styles';
 
 export interface ScreenHeaderProps {
   title: string;
@@ -30,14 +30,14 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    gap: 12,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg,
+    gap: spacing.lg,
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.gray200,
   },
   side: { width: 32, alignItems: 'flex-start' },
-  title: { flex: 1, fontSize: 18, fontWeight: 'bold', color: colors.brand },
+  title: { flex: 1, fontSize: fontSizes.large, fontWeight: 'bold', color: colors.brand },
   centred: { textAlign: 'center' },
 });

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { getWaterParameters } from '@/lib/firestore';
 import type { WaterParameterEntry } from '@/lib/firestore/types';
-import { colors } from '@/styles';
+import { colors, fontSizes, radii, spacing } from '@/styles';
 import ParameterLineChart from './ParameterLineChart';
 import ScreenHeader from './ScreenHeader';
 import {
@@ -206,27 +206,27 @@ export default function WaterParameterChartsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenGray },
   spinner: { marginTop: 48 },
-  body: { padding: 16, paddingBottom: 40, gap: 12 },
-  sectionTitle: { fontSize: 15, fontWeight: 'bold', color: colors.gray900, marginTop: 4 },
-  chipRow: { gap: 8, paddingVertical: 4 },
-  chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18, backgroundColor: colors.gray200 },
+  body: { padding: spacing.xl, paddingBottom: 40, gap: spacing.lg },
+  sectionTitle: { fontSize: fontSizes.text, fontWeight: 'bold', color: colors.gray900, marginTop: spacing.xs },
+  chipRow: { gap: spacing.md, paddingVertical: spacing.xs },
+  chip: { paddingHorizontal: 14, paddingVertical: spacing.md, borderRadius: 18, backgroundColor: colors.gray200 },
   chipChosen: { backgroundColor: colors.brand },
-  chipText: { fontSize: 13, color: colors.gray900 },
+  chipText: { fontSize: fontSizes.small, color: colors.gray900 },
   chipTextChosen: { color: colors.white, fontWeight: '600' },
-  card: { backgroundColor: colors.white, borderRadius: 16, padding: 16, gap: 6 },
-  cardCaption: { fontSize: 14, color: colors.gray500 },
+  card: { backgroundColor: colors.white, borderRadius: radii.xl, padding: spacing.xl, gap: spacing.sm },
+  cardCaption: { fontSize: fontSizes.label, color: colors.gray500 },
   cardValue: { fontSize: 30, fontWeight: 'bold', color: colors.brand },
   chartArea: { height: 300, justifyContent: 'center', overflow: 'hidden' },
-  noData: { alignItems: 'center', gap: 8 },
-  rangeRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 6, marginTop: 4 },
-  rangeButton: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 10, backgroundColor: colors.gray200 },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
-  tile: { width: '48.5%', backgroundColor: colors.white, borderRadius: 12, padding: 14, gap: 4 },
-  tileLabel: { fontSize: 13, color: colors.gray500 },
-  tileValue: { fontSize: 18, fontWeight: 'bold', color: colors.gray900 },
-  empty: { alignItems: 'center', padding: 32, gap: 10 },
-  emptyTitle: { fontSize: 18, fontWeight: 'bold', color: colors.gray900 },
-  muted: { fontSize: 14, color: colors.gray500, textAlign: 'center' },
-  primaryButton: { backgroundColor: colors.brand, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 10, marginTop: 8 },
+  noData: { alignItems: 'center', gap: spacing.md },
+  rangeRow: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm, marginTop: spacing.xs },
+  rangeButton: { flex: 1, alignItems: 'center', paddingVertical: spacing.md, borderRadius: radii.md, backgroundColor: colors.gray200 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: spacing.lg },
+  tile: { width: '48.5%', backgroundColor: colors.white, borderRadius: radii.lg, padding: 14, gap: spacing.xs },
+  tileLabel: { fontSize: fontSizes.small, color: colors.gray500 },
+  tileValue: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.gray900 },
+  empty: { alignItems: 'center', padding: spacing.huge, gap: spacing.ml },
+  emptyTitle: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.gray900 },
+  muted: { fontSize: fontSizes.label, color: colors.gray500, textAlign: 'center' },
+  primaryButton: { backgroundColor: colors.brand, paddingHorizontal: spacing.xxl, paddingVertical: spacing.ml, borderRadius: radii.md, marginTop: spacing.md },
   primaryButtonText: { color: colors.white, fontWeight: '600' },
 });

@@ -24,6 +24,7 @@ import { formatLongDate, photoTimeMillis } from '@/components/gallery/photoTime'
 import { Alert } from '@/platform/alert';
 import { commonStyles, galleryStyles } from '../styles';
 import { a11yState } from '@/platform/a11y';
+import { colors, fontSizes, radii, spacing } from '@/styles';
 
 export interface GalleryTabProps {
   galleryImages: readonly GalleryInput[];
@@ -42,7 +43,7 @@ const sameSubject = (a: GallerySubject, b: GallerySubject) =>
 function AddPhotoButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable style={commonStyles.addButton} onPress={onPress} accessibilityRole="button">
-      <MaterialCommunityIcons name="camera" size={20} color="#FFFFFF" />
+      <MaterialCommunityIcons name="camera" size={20} color={colors.white} />
       <Text style={commonStyles.addButtonText}>Add Photo</Text>
     </Pressable>
   );
@@ -149,7 +150,7 @@ export function GalleryTab({
   if (loadingGallery) {
     return (
       <View style={commonStyles.emptyStateContainer}>
-        <ActivityIndicator size="large" color="#003665" testID="gallery-loading" />
+        <ActivityIndicator size="large" color={colors.brand} testID="gallery-loading" />
       </View>
     );
   }
@@ -157,7 +158,7 @@ export function GalleryTab({
   if (galleryImages.length === 0) {
     return (
       <View style={commonStyles.emptyStateContainer}>
-        <MaterialCommunityIcons name="image-multiple" size={64} color="#D1D5DB" />
+        <MaterialCommunityIcons name="image-multiple" size={64} color={colors.gray300} />
         <Text style={commonStyles.detailTitle}>No Photos Yet</Text>
         <Text style={commonStyles.emptyStateText}>Document your tank&apos;s progress with photos and track changes over time</Text>
         <AddPhotoButton onPress={onAddPhotoPress} />
@@ -169,11 +170,11 @@ export function GalleryTab({
     <View style={styles.header}>
       <View style={{ flex: 1 }}>
         <Pressable style={styles.subjectButton} onPress={() => setPanelOpen((o) => !o)} accessibilityRole="button" testID="gallery-subject">
-          <MaterialCommunityIcons name={subjectIcon(current)} size={20} color="#003665" />
+          <MaterialCommunityIcons name={subjectIcon(current)} size={20} color={colors.brand} />
           <Text style={styles.subjectName} numberOfLines={1}>
             {name}
           </Text>
-          <MaterialCommunityIcons name={panelOpen ? 'chevron-up' : 'chevron-down'} size={20} color="#6B7280" />
+          <MaterialCommunityIcons name={panelOpen ? 'chevron-up' : 'chevron-down'} size={20} color={colors.gray500} />
         </Pressable>
         {panelOpen ? (
           <View style={styles.panel} testID="gallery-subject-panel">
@@ -187,7 +188,7 @@ export function GalleryTab({
               />
               {search ? (
                 <Pressable onPress={() => setSearch('')} accessibilityRole="button" accessibilityLabel="Clear search">
-                  <MaterialCommunityIcons name="close" size={18} color="#6B7280" />
+                  <MaterialCommunityIcons name="close" size={18} color={colors.gray500} />
                 </Pressable>
               ) : null}
             </View>
@@ -206,7 +207,7 @@ export function GalleryTab({
                     }}
                     accessibilityRole="button"
                   >
-                    <MaterialCommunityIcons name={subjectIcon(s)} size={18} color="#003665" />
+                    <MaterialCommunityIcons name={subjectIcon(s)} size={18} color={colors.brand} />
                     <Text style={styles.subjectOptionText}>{subjectName(s, tankName)}</Text>
                   </Pressable>
                 );
@@ -242,7 +243,7 @@ export function GalleryTab({
     if (grid.length === 0) {
       return (
         <View style={commonStyles.emptyStateContainer}>
-          <MaterialCommunityIcons name="image-off" size={64} color="#D1D5DB" />
+          <MaterialCommunityIcons name="image-off" size={64} color={colors.gray300} />
           <Text style={commonStyles.detailTitle}>No Photos Found</Text>
           <Text style={commonStyles.emptyStateText}>
             {current.kind === 'tank' ? "Your tank doesn't have any photos yet" : `No photos found for ${name}`}
@@ -306,7 +307,7 @@ export function GalleryTab({
     if (dated.length < 2) {
       return (
         <View style={commonStyles.emptyStateContainer}>
-          <MaterialCommunityIcons name="compare" size={64} color="#D1D5DB" />
+          <MaterialCommunityIcons name="compare" size={64} color={colors.gray300} />
           <Text style={commonStyles.detailTitle}>Not Enough Photos</Text>
           <Text style={commonStyles.emptyStateText}>Add at least two photos with dates to see progression</Text>
         </View>
@@ -373,62 +374,62 @@ export function GalleryTab({
 export default GalleryTab;
 
 const styles = StyleSheet.create({
-  root: { paddingHorizontal: 16, paddingTop: 12 },
-  header: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12, zIndex: 3 },
+  root: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg },
+  header: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacing.lg, zIndex: 3 },
   subjectButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    backgroundColor: '#F3F4F6',
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    gap: spacing.md,
+    backgroundColor: colors.screenGray,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
   },
-  subjectName: { flex: 1, fontSize: 15, fontWeight: '600', color: '#111827' },
+  subjectName: { flex: 1, fontSize: fontSizes.text, fontWeight: '600', color: colors.gray900 },
   panel: {
     position: 'absolute',
     top: 44,
     left: 0,
     right: 0,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 10,
-    padding: 8,
+    backgroundColor: colors.white,
+    borderRadius: radii.md,
+    padding: spacing.md,
     zIndex: 10,
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  searchRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#E5E7EB', marginBottom: 6 },
-  search: { flex: 1, paddingVertical: 6, fontSize: 15 },
-  noResults: { textAlign: 'center', color: '#6B7280', paddingVertical: 12 },
-  subjectOption: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10, borderRadius: 8 },
-  subjectOptionChosen: { backgroundColor: '#EFF6FF' },
-  subjectOptionText: { fontSize: 15, color: '#111827' },
-  modes: { flexDirection: 'row', gap: 6, marginLeft: 8 },
-  modeButton: { width: 40, height: 40, borderRadius: 10, backgroundColor: '#EFF6FF', alignItems: 'center', justifyContent: 'center' },
-  modeActive: { backgroundColor: '#003665' },
+  searchRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: colors.gray200, marginBottom: spacing.sm },
+  search: { flex: 1, paddingVertical: spacing.sm, fontSize: fontSizes.text },
+  noResults: { textAlign: 'center', color: colors.gray500, paddingVertical: spacing.lg },
+  subjectOption: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.ml, borderRadius: radii.sm },
+  subjectOptionChosen: { backgroundColor: colors.brandTint },
+  subjectOptionText: { fontSize: fontSizes.text, color: colors.gray900 },
+  modes: { flexDirection: 'row', gap: spacing.sm, marginLeft: spacing.md },
+  modeButton: { width: 40, height: 40, borderRadius: radii.md, backgroundColor: colors.brandTint, alignItems: 'center', justifyContent: 'center' },
+  modeActive: { backgroundColor: colors.brand },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -2 },
-  compareCard: { backgroundColor: '#F9FAFB', borderRadius: 12, padding: 12 },
-  compareTitle: { fontSize: 16, fontWeight: 'bold', color: '#111827', marginBottom: 8 },
+  compareCard: { backgroundColor: colors.gray25, borderRadius: radii.lg, padding: spacing.lg },
+  compareTitle: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.gray900, marginBottom: spacing.md },
   compareRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  compareLabel: { fontSize: 13, color: '#6B7280', marginBottom: 4 },
+  compareLabel: { fontSize: fontSizes.small, color: colors.gray500, marginBottom: spacing.xs },
   dateButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 8,
+    backgroundColor: colors.white,
+    borderRadius: radii.sm,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    borderColor: colors.gray200,
+    paddingHorizontal: spacing.ml,
+    paddingVertical: spacing.md,
   },
-  dateButtonText: { fontSize: 14, color: '#111827' },
-  dateList: { marginTop: 8, backgroundColor: '#FFFFFF', borderRadius: 8, padding: 4 },
-  dateOption: { padding: 10, borderRadius: 6 },
-  dateOptionChosen: { backgroundColor: '#EFF6FF' },
-  dateOptionText: { fontSize: 14, color: '#111827' },
-  dateOptionDisabled: { color: '#9CA3AF', fontStyle: 'italic' },
+  dateButtonText: { fontSize: fontSizes.label, color: colors.gray900 },
+  dateList: { marginTop: spacing.md, backgroundColor: colors.white, borderRadius: radii.sm, padding: spacing.xs },
+  dateOption: { padding: spacing.ml, borderRadius: 6 },
+  dateOptionChosen: { backgroundColor: colors.brandTint },
+  dateOptionText: { fontSize: fontSizes.label, color: colors.gray900 },
+  dateOptionDisabled: { color: colors.gray400, fontStyle: 'italic' },
 });

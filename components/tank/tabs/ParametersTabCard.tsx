@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { getValueStatus } from '@/constants/parameterConstants';
-import { colors } from '@/styles';
+import { colors, fontSizes, radii, spacing } from '@/styles';
 import { CustomCircularProgress } from '@/components/log-parameters/CustomCircularProgress';
 import type { DisplayParameter } from './parametersTabDisplay';
 
@@ -61,8 +61,8 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 220,
     backgroundColor: colors.white,
-    borderRadius: 16,
-    padding: 12,
+    borderRadius: radii.xl,
+    padding: spacing.lg,
     alignItems: 'center',
     justifyContent: 'space-between',
     shadowColor: colors.black,
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  title: { fontSize: 15, fontWeight: 'bold', color: colors.brand },
+  title: { fontSize: fontSizes.text, fontWeight: 'bold', color: colors.brand },
   gauge: { alignItems: 'center', justifyContent: 'center' },
-  footer: { fontSize: 12, color: colors.gray500 },
+  footer: { fontSize: fontSizes.caption, color: colors.gray500 },
 });
