@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import {
   DarkTheme,
   DefaultTheme,
@@ -12,7 +11,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Toast from 'react-native-toast-message';
 import { toastConfig } from '@/components/ui/toastConfig';
 import { ThemeProvider } from '@/context/ThemeContext';
@@ -20,6 +18,7 @@ import { SessionProvider, useSessionSource } from '@/context/SessionContext';
 import { useNotificationObserver } from '@/hooks/useNotificationObserver';
 import { runLaunchServices } from '@/lib/launch';
 import { AlertHost } from '@/platform/alert';
+import { BottomSheetModalProvider, GestureHandlerRootView } from '@/platform/rootViews';
 import { STARTUP_FONTS, useFacesBudgetOver } from '@/utils/fonts';
 
 // The app hides the splash screen itself once its faces are loaded.

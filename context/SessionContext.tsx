@@ -67,6 +67,16 @@ export function SessionProvider({ value, children }: { value: Session; children:
 }
 
 /**
+ * True once the root layout's session has reported that nobody is signed in: the layout is then
+ * about to send the visitor to the sign-in screen, so a signed-in-only frame need not draw itself
+ * first. False outside the app's layout (a screen shown on its own).
+ */
+export function useSignedOutReported(): boolean {
+  const provided = useContext(SessionContext);
+  return provided !== null && provided.reported && provided.user === null;
+}
+
+/**
  * The sign-in state from the root layout. A screen shown on its own, outside the app's layout,
  * follows the service itself.
  */

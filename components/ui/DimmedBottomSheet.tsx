@@ -5,7 +5,8 @@ import BottomSheet, {
 } from '@gorhom/bottom-sheet';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { dialogProps, sheetLibraryProps, useFocusTrap } from '@/platform/a11y';
+import { dialogProps, useFocusTrap } from '@/platform/a11y';
+import { sheetLibraryProps } from '@/platform/a11y/sheetLibraryProps';
 
 /**
  * The content of an open sheet as a modal dialog: the keyboard stays inside it while it is open,

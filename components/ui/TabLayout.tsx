@@ -1,57 +1,18 @@
-import type BottomSheet from '@gorhom/bottom-sheet';
-import { Tabs } from 'expo-router';
-import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { AddActionSheet } from '@/components/ui/AddActionSheet';
-import { HapticTab } from '@/components/ui/HapticTab';
-import { Sidebar } from '@/components/ui/Sidebar';
-import { TabBar } from '@/components/ui/TabBar';
-import { useDeviceType } from '@/hooks/useDeviceType';
+import { lazy, Suspense } from 'react';
+import { useSignedOutReported } from '@/context/SessionContext';
 
-// Navigator order; "index" only redirects and never gets a button.
-const TAB_SCREENS = [
-  <Tabs.Screen key="tanks" name="tanks" options={{ title: 'Tanks' }} />,
-  <Tabs.Screen key="tasks" name="tasks" options={{ title: 'Tasks' }} />,
-  <Tabs.Screen key="community" name="community" options={{ title: 'Community' }} />,
-  <Tabs.Screen key="account" name="account" options={{ title: 'Account' }} />,
-  <Tabs.Screen key="index" name="index" options={{ href: null }} />,
-];
-
-function PhoneLayout() {
-  return (
-    <Tabs screenOptions={{ headerShown: false, tabBarButton: HapticTab }} tabBar={(props) => <TabBar {...props} />}>
-      {TAB_SCREENS}
-    </Tabs>
-  );
-}
-
-function TabletLayout() {
-  const sheetRef = useRef<BottomSheet>(null);
-  const [isSheetOpen, setIsSheetOpen] = useState(false);
-  return (
-    <View style={styles.row}>
-      <Sidebar
-        onAddPress={() => {
-          setIsSheetOpen(true);
-          sheetRef.current?.expand();
-        }}
-      />
-      <View style={styles.content}>
-        <Tabs screenOptions={{ headerShown: false }} tabBar={() => null}>
-          {TAB_SCREENS}
-        </Tabs>
-      </View>
-      <AddActionSheet bottomSheetRef={sheetRef} isSheetOpen={isSheetOpen} setIsSheetOpen={setIsSheetOpen} />
-    </View>
-  );
-}
+// The frame's bar, sheet and animations are loaded with it, not with the app: the sign-in screen,
+// where a signed-out start ends, needs none of them.
+const TabFrame = lazy(() => import('./TabFrame'));
 
 export default function TabLayout() {
-  const { isTablet } = useDeviceType();
-  return isTablet ? <TabletLayout /> : <PhoneLayout />;
+  const signedOut = useSignedOutReported();
+  // A signed-out visitor is on the way to the sign-in screen; drawing the tab frame (and starting
+  // the start route's redirect) for them first only delays it.
+  if (signedOut) return null;
+  return (
+    <Suspense fallback={null}>
+      <TabFrame />
+    </Suspense>
+  );
 }
-
-const styles = StyleSheet.create({
-  row: { flex: 1, flexDirection: 'row' },
-  content: { flex: 1 },
-});

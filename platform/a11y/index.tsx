@@ -19,9 +19,6 @@ export function dialogProps(_open: boolean, _label?: string): AccessibilityProps
   return {};
 }
 
-/** Accessibility props for every bottom sheet of the sheet library; phones keep its own. */
-export const sheetLibraryProps = {};
-
 /** The state of a control (chosen, ticked, unavailable, busy, open) as a screen reader reads it. */
 export function a11yState(state: AccessibilityState): AccessibilityProps {
   return { accessibilityState: state };

@@ -3,7 +3,7 @@ import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { DimmedBottomSheet, SheetDialog, useDimmedBackdrop } from '@/components/ui/DimmedBottomSheet';
-import { sheetLibraryProps } from '@/platform/a11y';
+import { sheetLibraryProps } from '@/platform/a11y/sheetLibraryProps';
 import { galleryStyles } from '../styles';
 import { SheetCancelButton } from './SheetButtons';
 
