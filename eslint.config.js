@@ -64,7 +64,7 @@ module.exports = defineConfig([
   },
   {
     // Screens, hooks and helpers reach the services through lib/, never the cloud client itself.
-    // Tests may: they set up and inspect the server through it.
+    // Tests may: they read back what was stored and hand out the mocked client functions.
     files: ['**/*.{ts,tsx,js,jsx}'],
     ignores: ['lib/**', 'platform/**', 'server/**', 'testing/**', 'e2e/**', 'scripts/**', '**/*.test.{ts,tsx}'],
     rules: {

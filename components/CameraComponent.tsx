@@ -8,6 +8,7 @@ import {
   FlashButton,
   type CameraScreenProps,
 } from '@/components/ui/cameraControls';
+import { colors, fontSizes, spacing } from '@/styles';
 
 export interface CameraComponentProps extends CameraScreenProps {
   onPickImage: () => void;
@@ -68,7 +69,7 @@ function OpenCamera({
               {libraryButton}
             </View>
           ) : !ready ? (
-            <ActivityIndicator size="large" color="#FFFFFF" testID="camera-starting" />
+            <ActivityIndicator size="large" color={colors.white} testID="camera-starting" />
           ) : (
             <View style={styles.bottomRow}>
               <View style={styles.side} />
@@ -85,15 +86,15 @@ function OpenCamera({
 export default CameraComponent;
 
 const styles = StyleSheet.create({
-  root: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000000', zIndex: 100, elevation: 100 },
+  root: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.black, zIndex: 100, elevation: 100 },
   overlay: { flex: 1, justifyContent: 'space-between' },
-  topRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20, paddingTop: 12 },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: spacing.xxl, paddingTop: spacing.lg },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   bottom: { alignItems: 'center', paddingBottom: 40 },
-  bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', width: '100%', paddingHorizontal: 32 },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', width: '100%', paddingHorizontal: spacing.huge },
   side: { width: 48, height: 48 },
-  failedBox: { alignItems: 'center', paddingHorizontal: 32, gap: 16 },
-  failedText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  failedBox: { alignItems: 'center', paddingHorizontal: spacing.huge, gap: spacing.xl },
+  failedText: { color: colors.white, fontSize: fontSizes.body, textAlign: 'center' },
   ring: {
     width: 80,
     height: 80,
@@ -102,5 +103,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  disc: { width: 66, height: 66, borderRadius: 33, backgroundColor: '#FFFFFF' },
+  disc: { width: 66, height: 66, borderRadius: 33, backgroundColor: colors.white },
 });

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, faces } from '@/styles';
+import { colors, faces, fontSizes, radii, spacing } from '@/styles';
 
 export interface EmptyTankStateProps {
   onAddTank: () => void;
@@ -31,7 +31,7 @@ export function EmptyTankState({ onAddTank }: EmptyTankStateProps) {
 export default EmptyTankState;
 
 const styles = StyleSheet.create({
-  container: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 48 },
+  container: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.huge, paddingVertical: 48 },
   badge: {
     width: 96,
     height: 96,
@@ -39,18 +39,18 @@ const styles = StyleSheet.create({
     backgroundColor: '#E6F4FF',
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 20,
+    marginBottom: spacing.xxl,
   },
-  title: { fontFamily: faces.bold, fontSize: 20, fontWeight: 'bold', color: colors.gray900, marginBottom: 8 },
-  text: { fontFamily: faces.regular, fontSize: 15, lineHeight: 22, color: colors.gray500, textAlign: 'center', marginBottom: 24 },
+  title: { fontFamily: faces.bold, fontSize: fontSizes.title, fontWeight: 'bold', color: colors.gray900, marginBottom: spacing.md },
+  text: { fontFamily: faces.regular, fontSize: fontSizes.text, lineHeight: 22, color: colors.gray500, textAlign: 'center', marginBottom: spacing.xxxl },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.brand,
-    borderRadius: 10,
-    paddingVertical: 12,
-    paddingHorizontal: 24,
+    borderRadius: radii.md,
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.xxxl,
   },
   pressed: { opacity: 0.85 },
-  buttonText: { fontFamily: faces.bold, fontSize: 16, fontWeight: '600', color: colors.white, marginLeft: 8 },
+  buttonText: { fontFamily: faces.bold, fontSize: fontSizes.body, fontWeight: '600', color: colors.white, marginLeft: spacing.md },
 });

@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 import { UPCOMING_FEATURES } from '@/lib/feedback';
-import { colors, faces } from '@/styles';
+import { colors, faces, fontSizes, radii, spacing } from '@/styles';
 import { a11yState } from '@/platform/a11y';
 
 export const FEEDBACK_MAX_LENGTH = 1000;
@@ -86,7 +86,7 @@ export function FeedbackModal({ visible, onClose, onSubmit }: FeedbackModalProps
           </View>
           {thankYou ? (
             <View style={styles.thanks} testID="feedback-thanks">
-              <MaterialCommunityIcons name="check-circle" size={64} color="#10B981" />
+              <MaterialCommunityIcons name="check-circle" size={64} color={colors.emerald500} />
               <Text style={styles.thanksTitle}>Thank You!</Text>
               <Text style={styles.thanksText}>
                 Your feedback has been submitted successfully. We&apos;ll review it soon!
@@ -161,41 +161,41 @@ export default FeedbackModal;
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
-  card: { width: '90%', maxHeight: '80%', backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden' },
+  card: { width: '90%', maxHeight: '80%', backgroundColor: colors.white, borderRadius: radii.xl, overflow: 'hidden' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    padding: 16,
+    padding: spacing.xl,
     borderBottomWidth: 1,
     borderBottomColor: colors.gray200,
   },
-  title: { fontSize: 18, fontFamily: faces.bold, color: colors.gray900, flexShrink: 1 },
+  title: { fontSize: fontSizes.large, fontFamily: faces.bold, color: colors.gray900, flexShrink: 1 },
   body: { flexGrow: 0 },
-  bodyContent: { padding: 16 },
-  lead: { fontSize: 16, fontFamily: faces.bold, color: colors.gray900, marginBottom: 8 },
-  text: { fontSize: 14, fontFamily: faces.regular, color: colors.gray500, marginBottom: 12, lineHeight: 20 },
+  bodyContent: { padding: spacing.xl },
+  lead: { fontSize: fontSizes.body, fontFamily: faces.bold, color: colors.gray900, marginBottom: spacing.md },
+  text: { fontSize: fontSizes.label, fontFamily: faces.regular, color: colors.gray500, marginBottom: spacing.lg, lineHeight: 20 },
   input: {
     borderWidth: 1,
     borderColor: colors.gray200,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.ml,
+    fontSize: fontSizes.text,
     fontFamily: faces.regular,
     color: colors.gray900,
-    marginBottom: 12,
+    marginBottom: spacing.lg,
   },
   multiline: { minHeight: 120 },
-  divider: { height: 1, backgroundColor: colors.gray200, marginVertical: 12 },
-  heading: { fontSize: 16, fontFamily: faces.bold, color: colors.gray900, marginBottom: 4 },
-  feature: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  featureText: { marginLeft: 8, fontSize: 14, fontFamily: faces.regular, color: colors.gray900, flexShrink: 1 },
-  footer: { padding: 16, borderTopWidth: 1, borderTopColor: colors.gray200 },
-  submit: { backgroundColor: colors.brand, borderRadius: 8, paddingVertical: 14, alignItems: 'center' },
-  submitDisabled: { backgroundColor: '#9CA3AF' },
-  submitText: { color: colors.white, fontSize: 16, fontFamily: faces.bold },
-  thanks: { alignItems: 'center', padding: 32 },
-  thanksTitle: { fontSize: 22, fontFamily: faces.bold, color: colors.gray900, marginTop: 16, marginBottom: 8 },
-  thanksText: { fontSize: 15, fontFamily: faces.regular, color: colors.gray500, textAlign: 'center' },
+  divider: { height: 1, backgroundColor: colors.gray200, marginVertical: spacing.lg },
+  heading: { fontSize: fontSizes.body, fontFamily: faces.bold, color: colors.gray900, marginBottom: spacing.xs },
+  feature: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.md },
+  featureText: { marginLeft: spacing.md, fontSize: fontSizes.label, fontFamily: faces.regular, color: colors.gray900, flexShrink: 1 },
+  footer: { padding: spacing.xl, borderTopWidth: 1, borderTopColor: colors.gray200 },
+  submit: { backgroundColor: colors.brand, borderRadius: radii.sm, paddingVertical: 14, alignItems: 'center' },
+  submitDisabled: { backgroundColor: colors.gray400 },
+  submitText: { color: colors.white, fontSize: fontSizes.body, fontFamily: faces.bold },
+  thanks: { alignItems: 'center', padding: spacing.huge },
+  thanksTitle: { fontSize: 22, fontFamily: faces.bold, color: colors.gray900, marginTop: spacing.xl, marginBottom: spacing.md },
+  thanksText: { fontSize: fontSizes.text, fontFamily: faces.regular, color: colors.gray500, textAlign: 'center' },
 });

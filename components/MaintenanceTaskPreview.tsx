@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { MaintenanceTask } from '@/lib/maintenanceTasksSchedule';
 import { capitalize, upcomingDates } from '@/components/maintenance/dueRules';
 import { monthSlashDay } from '@/components/maintenance/dateText';
-import { colors } from '@/styles';
+import { colors, fontSizes, radii, spacing } from '@/styles';
 import { taskGlyph } from '@/components/ui/taskGlyph';
 
 export interface MaintenanceTaskPreviewProps {
@@ -32,7 +32,7 @@ export function MaintenanceTaskPreview({ task, onPress }: MaintenanceTaskPreview
           return (
             <View key={i} style={[styles.circle, overdue ? styles.circleOverdue : styles.circleUpcoming]} testID={overdue ? 'preview-overdue' : 'preview-date'}>
               <Text style={[styles.dateText, overdue && styles.dateOverdue]}>{monthSlashDay(d)}</Text>
-              {overdue ? <MaterialCommunityIcons name="alert-circle" size={10} color="#EF4444" /> : null}
+              {overdue ? <MaterialCommunityIcons name="alert-circle" size={10} color={colors.danger} /> : null}
             </View>
           );
         })}
@@ -44,15 +44,15 @@ export function MaintenanceTaskPreview({ task, onPress }: MaintenanceTaskPreview
 export default MaintenanceTaskPreview;
 
 const styles = StyleSheet.create({
-  card: { width: '48%', minHeight: 150, marginBottom: 10, backgroundColor: colors.white, borderRadius: 12, padding: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.gray900 },
-  frequency: { fontSize: 13, color: colors.gray500, marginTop: 6 },
-  label: { fontSize: 12, color: colors.gray500, marginTop: 8 },
-  dates: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+  card: { width: '48%', minHeight: 150, marginBottom: spacing.ml, backgroundColor: colors.white, borderRadius: radii.lg, padding: spacing.lg },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  name: { flex: 1, fontSize: fontSizes.text, fontWeight: '600', color: colors.gray900 },
+  frequency: { fontSize: fontSizes.small, color: colors.gray500, marginTop: spacing.sm },
+  label: { fontSize: fontSizes.caption, color: colors.gray500, marginTop: spacing.md },
+  dates: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.md },
   circle: { width: 34, height: 34, borderRadius: 17, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  circleUpcoming: { borderColor: '#60A5FA', backgroundColor: '#EFF6FF' },
-  circleOverdue: { borderColor: '#EF4444', backgroundColor: '#FEF2F2' },
-  dateText: { fontSize: 10, color: '#4B5563' },
-  dateOverdue: { color: '#EF4444' },
+  circleUpcoming: { borderColor: '#60A5FA', backgroundColor: colors.brandTint },
+  circleOverdue: { borderColor: colors.danger, backgroundColor: '#FEF2F2' },
+  dateText: { fontSize: fontSizes.tiny, color: colors.gray600 },
+  dateOverdue: { color: colors.danger },
 });

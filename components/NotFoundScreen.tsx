@@ -1,7 +1,7 @@
 import { Link, Stack } from 'expo-router';
 import { StyleSheet, View, useColorScheme } from 'react-native';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { schemeColors } from '@/styles';
+import { schemeColors, spacing } from '@/styles';
 
 export default function NotFoundScreen() {
   const scheme = useColorScheme() === 'dark' ? 'dark' : 'light';
@@ -23,6 +23,6 @@ export default function NotFoundScreen() {
 const styles = StyleSheet.create({
   // A title that wraps on a phone stays centred line by line.
   title: { textAlign: 'center' },
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   link: { marginTop: 15, paddingVertical: 15 },
 });

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedProps, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
+import { colors } from '@/styles';
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
@@ -9,7 +10,7 @@ const SIZE = 42;
 const STROKE = 3;
 const RADIUS = (SIZE - STROKE) / 2;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
-const TRACK_COLOR = '#E5E5E5';
+const TRACK_COLOR = colors.ring;
 
 interface ParameterRingProps {
   /** 0..100 */

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { currentUid } from '@/lib/session';
 import { getLatestParameterValues, type Tank } from '@/lib/firestore';
-import { colors, faces } from '@/styles';
+import { colors, faces, fontSizes, radii, spacing } from '@/styles';
 import {
   CARD_STATUS_COLORS,
   cardParameterKeys,
@@ -151,8 +151,8 @@ export default TankCard;
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
-    borderRadius: 16,
-    marginBottom: 16,
+    borderRadius: radii.xl,
+    marginBottom: spacing.xl,
     overflow: 'hidden',
     shadowColor: colors.black,
     shadowOffset: { width: 0, height: 2 },
@@ -162,27 +162,27 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.9 },
   colorBar: { height: 4, width: '100%' },
-  header: { flexDirection: 'row', alignItems: 'center', padding: 16 },
-  badge: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', padding: spacing.xl },
+  badge: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', marginRight: spacing.lg },
   info: { flex: 1 },
-  name: { fontFamily: faces.bold, fontSize: 18, fontWeight: 'bold', color: colors.gray900, marginBottom: 6 },
+  name: { fontFamily: faces.bold, fontSize: fontSizes.large, fontWeight: 'bold', color: colors.gray900, marginBottom: spacing.sm },
   tags: { flexDirection: 'row', flexWrap: 'wrap' },
   tag: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.gray50,
-    borderRadius: 12,
-    paddingHorizontal: 8,
+    borderRadius: radii.lg,
+    paddingHorizontal: spacing.md,
     paddingVertical: 3,
-    marginRight: 6,
-    marginTop: 2,
+    marginRight: spacing.sm,
+    marginTop: spacing.xxs,
   },
-  tagText: { fontFamily: faces.regular, fontSize: 12, color: colors.gray500, marginLeft: 4 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.gray200, marginHorizontal: 16 },
-  parameters: { flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 12 },
+  tagText: { fontFamily: faces.regular, fontSize: fontSizes.caption, color: colors.gray500, marginLeft: spacing.xs },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.gray200, marginHorizontal: spacing.xl },
+  parameters: { flexDirection: 'row', paddingHorizontal: spacing.md, paddingVertical: spacing.lg },
   parameter: { flex: 1, alignItems: 'center' },
-  value: { fontFamily: faces.bold, fontSize: 13, fontWeight: 'bold', textAlign: 'center' },
+  value: { fontFamily: faces.bold, fontSize: fontSizes.small, fontWeight: 'bold', textAlign: 'center' },
   smallValue: { fontSize: 11 },
   emptyValue: { color: colors.gray400 },
-  label: { fontFamily: faces.regular, fontSize: 11, color: colors.gray500, marginTop: 4, textAlign: 'center' },
+  label: { fontFamily: faces.regular, fontSize: 11, color: colors.gray500, marginTop: spacing.xs, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Tank } from '@/lib/firestore';
-import { colors, faces } from '@/styles';
+import { colors, faces, fontSizes, radii, spacing } from '@/styles';
 
 export interface CustomTankCardProps {
   tank: Pick<Tank, 'id' | 'name' | 'gallons' | 'type' | 'color'>;
@@ -39,8 +39,8 @@ export default CustomTankCard;
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
-    borderRadius: 12,
-    marginBottom: 12,
+    borderRadius: radii.lg,
+    marginBottom: spacing.lg,
     overflow: 'hidden',
     shadowColor: colors.black,
     shadowOffset: { width: 0, height: 1 },
@@ -50,9 +50,9 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   colorBar: { height: 4, width: '100%' },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 16 },
-  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: spacing.xl },
+  badge: { width: 40, height: 40, borderRadius: radii.xxl, alignItems: 'center', justifyContent: 'center', marginRight: spacing.lg },
   info: { flex: 1 },
-  name: { fontFamily: faces.bold, fontSize: 16, fontWeight: 'bold', color: colors.gray900 },
-  details: { fontFamily: faces.regular, fontSize: 14, color: colors.gray500, marginTop: 2 },
+  name: { fontFamily: faces.bold, fontSize: fontSizes.body, fontWeight: 'bold', color: colors.gray900 },
+  details: { fontFamily: faces.regular, fontSize: fontSizes.label, color: colors.gray500, marginTop: spacing.xxs },
 });

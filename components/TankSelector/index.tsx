@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/components/ui/Button';
 import type { Tank } from '@/lib/firestore';
-import { colors, faces } from '@/styles';
+import { colors, faces, fontSizes, spacing } from '@/styles';
 import { CustomTankCard } from './CustomTankCard';
 
 export interface TankSelectorProps {
@@ -81,14 +81,14 @@ export function TankSelector({
 export default TankSelector;
 
 const styles = StyleSheet.create({
-  container: { flex: 1, paddingTop: 16 },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  container: { flex: 1, paddingTop: spacing.xl },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxxl },
   header: { justifyContent: 'center', paddingHorizontal: 56, minHeight: 40 },
-  title: { fontFamily: faces.bold, fontSize: 24, fontWeight: 'bold', color: colors.gray900, textAlign: 'center' },
+  title: { fontFamily: faces.bold, fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.gray900, textAlign: 'center' },
   closeButton: { position: 'absolute', right: 16, top: 8 },
-  subtitle: { fontFamily: faces.regular, fontSize: 16, color: colors.gray500, textAlign: 'center', marginTop: 4, marginBottom: 16, paddingHorizontal: 16 },
-  list: { paddingHorizontal: 16, paddingBottom: 32 },
-  emptyTitle: { fontFamily: faces.bold, fontSize: 18, fontWeight: 'bold', color: colors.gray900, marginTop: 16, textAlign: 'center' },
-  emptySubtitle: { fontFamily: faces.regular, fontSize: 14, color: colors.gray500, marginTop: 8, marginBottom: 24, textAlign: 'center' },
+  subtitle: { fontFamily: faces.regular, fontSize: fontSizes.body, color: colors.gray500, textAlign: 'center', marginTop: spacing.xs, marginBottom: spacing.xl, paddingHorizontal: spacing.xl },
+  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.huge },
+  emptyTitle: { fontFamily: faces.bold, fontSize: fontSizes.large, fontWeight: 'bold', color: colors.gray900, marginTop: spacing.xl, textAlign: 'center' },
+  emptySubtitle: { fontFamily: faces.regular, fontSize: fontSizes.label, color: colors.gray500, marginTop: spacing.md, marginBottom: spacing.xxxl, textAlign: 'center' },
   addButton: { minWidth: 180 },
 });

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, faces } from '@/styles';
+import { colors, faces, fontSizes, spacing } from '@/styles';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -51,11 +51,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 14,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.xl,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.gray200,
   },
   pressed: { backgroundColor: colors.gray50 },
-  label: { flex: 1, marginLeft: 16, fontSize: 16, fontFamily: faces.regular, color: colors.gray900 },
-  right: { marginLeft: 8, flexDirection: 'row', alignItems: 'center' },
+  label: { flex: 1, marginLeft: spacing.xl, fontSize: fontSizes.body, fontFamily: faces.regular, color: colors.gray900 },
+  right: { marginLeft: spacing.md, flexDirection: 'row', alignItems: 'center' },
 });

@@ -16,7 +16,7 @@ import {
   unregisterDeviceToken,
 } from '@/lib/notifications';
 import { Alert } from '@/platform/alert';
-import { colors, faces, withAlpha } from '@/styles';
+import { colors, faces, fontSizes, radii, spacing, withAlpha } from '@/styles';
 import { signOutUser } from '@/lib/auth';
 import { AccountRow } from './AccountRow';
 import {
@@ -157,8 +157,8 @@ export function AccountScreen() {
                 value={notificationsOn}
                 onValueChange={handleNotificationToggle}
                 aria-label="Notifications"
-                trackColor={{ false: '#D1D5DB', true: secondary }}
-                thumbColor={notificationsOn ? primary : '#9CA3AF'}
+                trackColor={{ false: colors.gray300, true: secondary }}
+                thumbColor={notificationsOn ? primary : colors.gray400}
                 // The browser's switch takes its "on" knob colour from this prop instead.
                 {...webSwitchColors(primary)}
                 testID="account-notifications-switch"
@@ -197,8 +197,8 @@ export function AccountScreen() {
           <AccountRow
             icon="logout"
             label="Logout"
-            iconColor="#EF4444"
-            labelColor="#EF4444"
+            iconColor={colors.danger}
+            labelColor={colors.danger}
             onPress={handleLogout}
             testID="account-logout"
           />
@@ -213,33 +213,33 @@ export default AccountScreen;
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colors.screenGray },
-  content: { paddingTop: 16, paddingBottom: 150 },
-  contentPhone: { paddingHorizontal: 16 },
+  content: { paddingTop: spacing.xl, paddingBottom: 150 },
+  contentPhone: { paddingHorizontal: spacing.xl },
   contentTablet: { paddingHorizontal: 48, maxWidth: 800, width: '100%', alignSelf: 'center' },
-  card: { backgroundColor: colors.white, borderRadius: 12, marginBottom: 16, overflow: 'hidden' },
-  profileRow: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  card: { backgroundColor: colors.white, borderRadius: radii.lg, marginBottom: spacing.xl, overflow: 'hidden' },
+  profileRow: { flexDirection: 'row', alignItems: 'center', padding: spacing.xl },
   badge: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
-  profileText: { marginLeft: 16, flex: 1 },
-  name: { fontSize: 20, fontFamily: faces.bold, color: colors.gray900 },
-  email: { fontSize: 14, fontFamily: faces.regular, color: colors.gray500, marginTop: 4 },
+  profileText: { marginLeft: spacing.xl, flex: 1 },
+  name: { fontSize: fontSizes.title, fontFamily: faces.bold, color: colors.gray900 },
+  email: { fontSize: fontSizes.label, fontFamily: faces.regular, color: colors.gray500, marginTop: spacing.xs },
   editButton: {
-    marginHorizontal: 16,
-    marginBottom: 16,
+    marginHorizontal: spacing.xl,
+    marginBottom: spacing.xl,
     borderWidth: 1,
-    borderRadius: 8,
-    paddingVertical: 10,
+    borderRadius: radii.sm,
+    paddingVertical: spacing.ml,
     alignItems: 'center',
   },
-  editText: { fontSize: 16, fontFamily: faces.bold },
+  editText: { fontSize: fontSizes.body, fontFamily: faces.bold },
   pressed: { opacity: 0.7 },
   sectionTitle: {
-    fontSize: 14,
+    fontSize: fontSizes.label,
     fontFamily: faces.bold,
     color: colors.gray500,
     textTransform: 'uppercase',
-    marginBottom: 8,
-    marginLeft: 4,
+    marginBottom: spacing.md,
+    marginLeft: spacing.xs,
   },
-  newBadge: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10 },
-  newBadgeText: { fontSize: 12, fontFamily: faces.bold },
+  newBadge: { paddingHorizontal: spacing.md, paddingVertical: spacing.xxs, borderRadius: radii.md },
+  newBadgeText: { fontSize: fontSizes.caption, fontFamily: faces.bold },
 });

@@ -7,7 +7,7 @@ import { goBackOr } from '@/components/ui/goBackOr';
 import { useHeaderBackFallback } from '@/components/ui/headerBackFallback';
 import { currentAuthUser } from '@/lib/session';
 import { Alert } from '@/platform/alert';
-import { colors, faces } from '@/styles';
+import { colors, faces, fontSizes, radii, spacing } from '@/styles';
 import {
   canConfirmWithPassword,
   deleteAccount,
@@ -144,7 +144,7 @@ export function EditProfileScreen() {
               style={styles.deleteButton}
               testID="edit-profile-delete"
             >
-              {deleting ? <ActivityIndicator color="#EF4444" /> : <Text style={styles.deleteText}>Delete Account</Text>}
+              {deleting ? <ActivityIndicator color={colors.danger} /> : <Text style={styles.deleteText}>Delete Account</Text>}
             </Pressable>
           </View>
         </ScrollView>
@@ -165,29 +165,29 @@ export default EditProfileScreen;
 
 const styles = StyleSheet.create({
   flex: { flex: 1, backgroundColor: colors.screenGray },
-  content: { padding: 16 },
-  card: { backgroundColor: colors.white, borderRadius: 12, padding: 16, marginBottom: 16 },
-  label: { fontSize: 14, fontFamily: faces.bold, color: colors.gray900, marginBottom: 8 },
-  labelSpaced: { marginTop: 16 },
+  content: { padding: spacing.xl },
+  card: { backgroundColor: colors.white, borderRadius: radii.lg, padding: spacing.xl, marginBottom: spacing.xl },
+  label: { fontSize: fontSizes.label, fontFamily: faces.bold, color: colors.gray900, marginBottom: spacing.md },
+  labelSpaced: { marginTop: spacing.xl },
   input: {
     borderWidth: 1,
     borderColor: colors.gray200,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    fontSize: 16,
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.lg,
+    fontSize: fontSizes.body,
     fontFamily: faces.regular,
     color: colors.gray900,
   },
-  readOnly: { backgroundColor: colors.gray50, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 12 },
-  readOnlyText: { fontSize: 16, fontFamily: faces.regular, color: colors.gray500 },
-  hint: { fontSize: 12, fontFamily: faces.regular, color: colors.gray500, marginTop: 8 },
-  saveButton: { backgroundColor: '#003665', borderRadius: 8, paddingVertical: 14, alignItems: 'center', marginBottom: 24 },
+  readOnly: { backgroundColor: colors.gray50, borderRadius: radii.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.lg },
+  readOnlyText: { fontSize: fontSizes.body, fontFamily: faces.regular, color: colors.gray500 },
+  hint: { fontSize: fontSizes.caption, fontFamily: faces.regular, color: colors.gray500, marginTop: spacing.md },
+  saveButton: { backgroundColor: colors.brand, borderRadius: radii.sm, paddingVertical: 14, alignItems: 'center', marginBottom: spacing.xxxl },
   saveButtonBusy: { backgroundColor: colors.gray400 },
-  saveText: { color: colors.white, fontSize: 16, fontFamily: faces.bold },
-  dangerCard: { borderWidth: 1, borderColor: '#FEE2E2' },
-  dangerTitle: { fontSize: 18, fontFamily: faces.bold, color: '#EF4444', marginBottom: 8 },
-  dangerText: { fontSize: 14, fontFamily: faces.regular, color: colors.gray500, marginBottom: 16 },
-  deleteButton: { backgroundColor: '#FEE2E2', borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  deleteText: { color: '#EF4444', fontSize: 16, fontFamily: faces.bold },
+  saveText: { color: colors.white, fontSize: fontSizes.body, fontFamily: faces.bold },
+  dangerCard: { borderWidth: 1, borderColor: colors.red100 },
+  dangerTitle: { fontSize: fontSizes.large, fontFamily: faces.bold, color: colors.danger, marginBottom: spacing.md },
+  dangerText: { fontSize: fontSizes.label, fontFamily: faces.regular, color: colors.gray500, marginBottom: spacing.xl },
+  deleteButton: { backgroundColor: colors.red100, borderRadius: radii.sm, paddingVertical: spacing.lg, alignItems: 'center' },
+  deleteText: { color: colors.danger, fontSize: fontSizes.body, fontFamily: faces.bold },
 });

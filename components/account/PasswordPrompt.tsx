@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { colors, faces } from '@/styles';
+import { colors, faces, fontSizes, radii, spacing } from '@/styles';
 import { a11yState } from '@/platform/a11y';
 
 export interface PasswordPromptProps {
@@ -59,21 +59,21 @@ export default PasswordPrompt;
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
-  card: { width: '85%', maxWidth: 400, backgroundColor: colors.white, borderRadius: 12, padding: 20 },
-  title: { fontSize: 18, fontFamily: faces.bold, color: colors.gray900, marginBottom: 8 },
-  text: { fontSize: 14, fontFamily: faces.regular, color: colors.gray500, marginBottom: 16 },
+  card: { width: '85%', maxWidth: 400, backgroundColor: colors.white, borderRadius: radii.lg, padding: spacing.xxl },
+  title: { fontSize: fontSizes.large, fontFamily: faces.bold, color: colors.gray900, marginBottom: spacing.md },
+  text: { fontSize: fontSizes.label, fontFamily: faces.regular, color: colors.gray500, marginBottom: spacing.xl },
   input: {
     borderWidth: 1,
     borderColor: colors.gray200,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.ml,
+    fontSize: fontSizes.body,
     color: colors.gray900,
   },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
-  cancel: { fontSize: 16, fontFamily: faces.bold, color: colors.gray500 },
-  confirm: { fontSize: 16, fontFamily: faces.bold, color: '#EF4444' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.xl },
+  button: { paddingVertical: spacing.md, paddingHorizontal: spacing.lg, marginLeft: spacing.md },
+  cancel: { fontSize: fontSizes.body, fontFamily: faces.bold, color: colors.gray500 },
+  confirm: { fontSize: fontSizes.body, fontFamily: faces.bold, color: colors.danger },
   disabled: { opacity: 0.4 },
 });

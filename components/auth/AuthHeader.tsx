@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/components/ui/Text';
-import { colors } from '@/styles';
+import { colors, spacing } from '@/styles';
 import { LogoPicture } from './LogoPicture';
 
 export interface AuthHeaderProps {
@@ -29,8 +29,8 @@ export function AuthHeader({ title, subtitle }: AuthHeaderProps) {
 export default AuthHeader;
 
 const styles = StyleSheet.create({
-  container: { alignItems: 'center', marginBottom: 32 },
-  appName: { color: colors.brand, marginTop: 12, marginBottom: 24 },
-  title: { color: colors.gray900, textAlign: 'center', marginBottom: 8 },
+  container: { alignItems: 'center', marginBottom: spacing.huge },
+  appName: { color: colors.brand, marginTop: spacing.lg, marginBottom: spacing.xxxl },
+  title: { color: colors.gray900, textAlign: 'center', marginBottom: spacing.md },
   subtitle: { color: colors.gray500, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet } from 'react-native';
-import { colors } from '@/styles';
+import { colors, spacing } from '@/styles';
 import { KEYBOARD_BEHAVIOR } from './keyboardBehavior';
 
 /**
@@ -29,5 +29,5 @@ export default AuthScroll;
 const styles = StyleSheet.create({
   flex: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1 },
-  inner: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 48, justifyContent: 'center', maxWidth: 480, width: '100%', alignSelf: 'center' },
+  inner: { flexGrow: 1, paddingHorizontal: spacing.xxxl, paddingVertical: 48, justifyContent: 'center', maxWidth: 480, width: '100%', alignSelf: 'center' },
 });

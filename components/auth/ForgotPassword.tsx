@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text as RNText, View } from 'react-native';
 import { Button } from '@/components/ui/Button';
 import { Input } from '@/components/ui/Input';
 import { Text } from '@/components/ui/Text';
-import { colors, faces } from '@/styles';
+import { colors, faces, fontSizes, spacing } from '@/styles';
 import { AuthScroll } from './AuthScroll';
 import { requestPasswordReset } from '@/lib/auth';
 import { passwordResetErrorMessage } from './authErrors';
@@ -90,11 +90,11 @@ export function ForgotPassword() {
 export default ForgotPassword;
 
 const styles = StyleSheet.create({
-  header: { alignItems: 'center', marginBottom: 32 },
-  title: { color: colors.gray900, textAlign: 'center', marginTop: 16, marginBottom: 8 },
+  header: { alignItems: 'center', marginBottom: spacing.huge },
+  title: { color: colors.gray900, textAlign: 'center', marginTop: spacing.xl, marginBottom: spacing.md },
   subtitle: { color: colors.gray500, textAlign: 'center' },
   sent: { alignItems: 'center' },
-  sentText: { color: '#10B981', fontSize: 16, textAlign: 'center', marginBottom: 24, fontFamily: faces.dmSans },
-  backLink: { alignSelf: 'center', marginTop: 24 },
-  link: { color: colors.brand, fontSize: 14, fontWeight: '600', fontFamily: faces.dmSans },
+  sentText: { color: colors.emerald500, fontSize: fontSizes.body, textAlign: 'center', marginBottom: spacing.xxxl, fontFamily: faces.dmSans },
+  backLink: { alignSelf: 'center', marginTop: spacing.xxxl },
+  link: { color: colors.brand, fontSize: fontSizes.label, fontWeight: '600', fontFamily: faces.dmSans },
 });

@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
-import { colors, faces } from '@/styles';
+import { colors, faces, fontSizes, radii, spacing } from '@/styles';
 import { GoogleMark } from './GoogleMark';
 import { a11yState } from '@/platform/a11y';
 
@@ -40,12 +40,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 8,
+    borderRadius: radii.sm,
     borderWidth: 1,
     borderColor: colors.gray200,
     backgroundColor: colors.white,
   },
   pressed: { opacity: 0.8 },
   busy: { opacity: 0.7 },
-  label: { marginLeft: 12, fontSize: 16, fontWeight: '500', color: colors.gray900, fontFamily: faces.dmSans },
+  label: { marginLeft: spacing.lg, fontSize: fontSizes.body, fontWeight: '500', color: colors.gray900, fontFamily: faces.dmSans },
 });

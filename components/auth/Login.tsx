@@ -6,7 +6,7 @@ import { Checkbox } from '@/components/ui/Checkbox';
 import { Input } from '@/components/ui/Input';
 import { Text } from '@/components/ui/Text';
 import { Alert } from '@/platform/alert';
-import { colors, faces } from '@/styles';
+import { colors, faces, fontSizes, spacing } from '@/styles';
 import { AuthHeader } from './AuthHeader';
 import { AuthScroll } from './AuthScroll';
 import { configureGoogleSignIn, signInWithEmail, signInWithGoogle, type AuthUser } from '@/lib/auth';
@@ -118,10 +118,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginBottom: 24,
+    marginBottom: spacing.xxxl,
   },
-  link: { color: colors.brand, fontSize: 14, fontWeight: '600', fontFamily: faces.dmSans },
-  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 32 },
+  link: { color: colors.brand, fontSize: fontSizes.label, fontWeight: '600', fontFamily: faces.dmSans },
+  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: spacing.huge },
   footerText: { color: colors.gray500 },
-  footerLink: { marginLeft: 4 },
+  footerLink: { marginLeft: spacing.xs },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, faces } from '@/styles';
+import { colors, faces, fontSizes, spacing } from '@/styles';
 
 export function OrDivider() {
   return (
@@ -14,7 +14,7 @@ export function OrDivider() {
 export default OrDivider;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.xxxl },
   line: { flex: 1, height: 1, backgroundColor: colors.gray200 },
-  word: { marginHorizontal: 12, fontSize: 14, color: colors.gray500, fontFamily: faces.dmSans },
+  word: { marginHorizontal: spacing.lg, fontSize: fontSizes.label, color: colors.gray500, fontFamily: faces.dmSans },
 });

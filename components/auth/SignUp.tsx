@@ -6,7 +6,7 @@ import { Checkbox } from '@/components/ui/Checkbox';
 import { Input } from '@/components/ui/Input';
 import { Text } from '@/components/ui/Text';
 import { Alert } from '@/platform/alert';
-import { colors, faces } from '@/styles';
+import { colors, faces, fontSizes, spacing } from '@/styles';
 import { AuthHeader } from './AuthHeader';
 import { AuthScroll } from './AuthScroll';
 import { configureGoogleSignIn, signUpWithEmail, signUpWithGoogle } from '@/lib/auth';
@@ -161,12 +161,12 @@ export function SignUp() {
 export default SignUp;
 
 const styles = StyleSheet.create({
-  consentBlock: { marginBottom: 24 },
-  consent: { marginLeft: 8, fontSize: 14, color: colors.gray500, fontFamily: faces.dmSans, flexShrink: 1 },
+  consentBlock: { marginBottom: spacing.xxxl },
+  consent: { marginLeft: spacing.md, fontSize: fontSizes.label, color: colors.gray500, fontFamily: faces.dmSans, flexShrink: 1 },
   inlineLink: { color: colors.brand, fontWeight: '600' },
-  error: { color: colors.danger, fontSize: 12, marginTop: 4, fontFamily: faces.dmSans },
-  link: { color: colors.brand, fontSize: 14, fontWeight: '600', fontFamily: faces.dmSans },
-  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 32 },
+  error: { color: colors.danger, fontSize: fontSizes.caption, marginTop: spacing.xs, fontFamily: faces.dmSans },
+  link: { color: colors.brand, fontSize: fontSizes.label, fontWeight: '600', fontFamily: faces.dmSans },
+  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: spacing.huge },
   footerText: { color: colors.gray500 },
-  footerLink: { marginLeft: 4 },
+  footerLink: { marginLeft: spacing.xs },
 });

@@ -9,7 +9,7 @@ import {
   type TouchableOpacityProps,
   type ViewStyle,
 } from 'react-native';
-import { colors, faces } from '@/styles';
+import { colors, faces, fontSizes, radii, spacing } from '@/styles';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -28,7 +28,7 @@ const PROVIDERS: Record<string, { icon: IconName; color: string; text: string }>
   twitter: { icon: 'twitter', color: '#1DA1F2', text: 'Continue with Twitter' },
 };
 
-const OTHER = { icon: 'account' as IconName, color: '#003665', text: 'Continue with Social' };
+const OTHER = { icon: 'account' as IconName, color: colors.brand, text: 'Continue with Social' };
 
 export function providerLook(provider: string) {
   return Object.hasOwn(PROVIDERS, provider) ? PROVIDERS[provider]! : OTHER;
@@ -45,7 +45,7 @@ export function SocialButton({ provider, title, loading = false, fullWidth = fal
       style={[styles.button, fullWidth && styles.fullWidth, style]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color="#6b7280" />
+        <ActivityIndicator size="small" color={colors.gray500} />
       ) : (
         <>
           <MaterialCommunityIcons name={look.icon} size={24} color={look.color} />
@@ -66,10 +66,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.gray200,
-    borderRadius: 8,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
+    borderRadius: radii.sm,
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.xl,
   },
   fullWidth: { width: '100%' },
-  text: { marginLeft: 12, fontSize: 16, color: colors.gray900, fontFamily: faces.dmSans, fontWeight: '500' },
+  text: { marginLeft: spacing.lg, fontSize: fontSizes.body, color: colors.gray900, fontFamily: faces.dmSans, fontWeight: '500' },
 });

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text as RNText, View } from 'react-native';
-import { colors, faces } from '@/styles';
+import { colors, faces, fontSizes, spacing } from '@/styles';
 
 export default function CommunityScreen() {
   return (
@@ -15,7 +15,7 @@ export default function CommunityScreen() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: colors.white },
-  title: { marginTop: 16, fontFamily: faces.bold, fontWeight: 'bold', fontSize: 22, color: colors.gray900 },
-  text: { marginTop: 8, fontFamily: faces.regular, fontSize: 16, color: colors.gray500, textAlign: 'center', lineHeight: 22 },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.huge, backgroundColor: colors.white },
+  title: { marginTop: spacing.xl, fontFamily: faces.bold, fontWeight: 'bold', fontSize: 22, color: colors.gray900 },
+  text: { marginTop: spacing.md, fontFamily: faces.regular, fontSize: fontSizes.body, color: colors.gray500, textAlign: 'center', lineHeight: 22 },
 });

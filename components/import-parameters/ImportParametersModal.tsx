@@ -15,6 +15,7 @@ import {
   shareParameterTemplate,
   type ImportRow,
 } from '@/utils/excelTemplate';
+import { colors, fontSizes, radii, spacing } from '@/styles';
 
 type View_ = 'initial' | 'reviewing' | 'processing';
 
@@ -120,7 +121,7 @@ export default function ImportParametersModal() {
     <View style={styles.header}>
       <Text style={styles.title}>{title}</Text>
       <Pressable onPress={handleClose} accessibilityRole="button" accessibilityLabel="Close" disabled={busy}>
-        <MaterialCommunityIcons name="close" size={26} color="#003665" />
+        <MaterialCommunityIcons name="close" size={26} color={colors.brand} />
       </Pressable>
     </View>
   );
@@ -237,7 +238,7 @@ export default function ImportParametersModal() {
 
   const renderProcessingState = () => (
     <View style={[styles.flex, styles.centre]}>
-      <ActivityIndicator size="large" color="#003665" />
+      <ActivityIndicator size="large" color={colors.brand} />
       <Text style={styles.info}>Importing parameters...</Text>
       {errorText ? (
         <>
@@ -256,16 +257,16 @@ export default function ImportParametersModal() {
     <View style={styles.screen}>
       {header('Import Water Parameters')}
       <View style={[styles.flex, styles.centre]}>
-        <MaterialCommunityIcons name="file-upload-outline" size={80} color="#9CA3AF" />
+        <MaterialCommunityIcons name="file-upload-outline" size={80} color={colors.gray400} />
         <Text style={styles.info}>
           Upload an Excel file containing water parameter data. For best results, download and use our template.
         </Text>
         <Pressable style={[styles.button, styles.secondary, styles.wide]} onPress={handleDownloadTemplate} accessibilityRole="button">
-          <MaterialCommunityIcons name="file-download-outline" size={20} color="#003665" />
+          <MaterialCommunityIcons name="file-download-outline" size={20} color={colors.brand} />
           <Text style={styles.secondaryText}>Download Template</Text>
         </Pressable>
         <Pressable style={[styles.button, styles.wide]} onPress={handleSelectFile} accessibilityRole="button">
-          <MaterialCommunityIcons name="file-upload-outline" size={20} color="#fff" />
+          <MaterialCommunityIcons name="file-upload-outline" size={20} color={colors.white} />
           <Text style={styles.buttonText}>Select File</Text>
         </Pressable>
         {errorLine}
@@ -284,61 +285,61 @@ const rowLayout = (_: ArrayLike<ImportRow> | null | undefined, index: number) =>
   index,
 });
 
-const ERROR_BG = '#FEE2E2';
-const WARNING_BG = '#FEF3C7';
+const ERROR_BG = colors.red100;
+const WARNING_BG = colors.amber100;
 
 function rowColour(row: ImportRow) {
   if (row.hasErrors) return { backgroundColor: ERROR_BG };
   if (row.hasWarnings) return { backgroundColor: WARNING_BG };
-  return { backgroundColor: '#FFFFFF' };
+  return { backgroundColor: colors.white };
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff', padding: 16 },
+  screen: { flex: 1, backgroundColor: colors.white, padding: spacing.xl },
   flex: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center', gap: 12 },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12 },
-  title: { fontSize: 20, fontFamily: 'Lato-Bold', color: '#003665' },
-  info: { fontSize: 14, color: '#4B5563', textAlign: 'center', marginVertical: 8 },
-  error: { color: '#DC2626', marginTop: 8, textAlign: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center', gap: spacing.lg },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: spacing.lg },
+  title: { fontSize: fontSizes.title, fontFamily: 'Lato-Bold', color: colors.brand },
+  info: { fontSize: fontSizes.label, color: colors.gray600, textAlign: 'center', marginVertical: spacing.md },
+  error: { color: '#DC2626', marginTop: spacing.md, textAlign: 'center' },
   table: {
     flexDirection: 'row',
     flexShrink: 1,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
-    borderRadius: 8,
+    borderColor: colors.gray200,
+    borderRadius: radii.sm,
     overflow: 'hidden',
   },
   dateColumn: { width: 100 },
   valueColumns: { flex: 1 },
   line: { flexDirection: 'row', height: ROW_HEIGHT },
   headLine: { flexDirection: 'row', height: HEAD_HEIGHT },
-  cell: { width: 80, paddingVertical: 8, paddingHorizontal: 4, fontSize: 12, textAlign: 'center', height: ROW_HEIGHT },
+  cell: { width: 80, paddingVertical: spacing.md, paddingHorizontal: spacing.xs, fontSize: fontSizes.caption, textAlign: 'center', height: ROW_HEIGHT },
   dateCell: { width: 100 },
   headCell: {
     fontWeight: '700',
-    color: '#003665',
-    backgroundColor: '#F3F4F6',
+    color: colors.brand,
+    backgroundColor: colors.screenGray,
     // Small enough that the longest names (Temperature, Molybdenum) fit the 80-wide column
     // unbroken in the browser's wider fallback face too.
-    fontSize: 10,
+    fontSize: fontSizes.tiny,
     paddingHorizontal: 1,
-    paddingVertical: 4,
+    paddingVertical: spacing.xs,
     height: HEAD_HEIGHT,
     flexShrink: 0,
     textAlignVertical: 'center',
   },
   invalid: { color: '#DC2626' },
-  missing: { color: '#9CA3AF' },
-  legend: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 12 },
-  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  missing: { color: colors.gray400 },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.lg, marginTop: spacing.lg },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   swatch: { width: 14, height: 14, borderRadius: 3 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  buttons: { flexDirection: 'row', gap: spacing.lg, marginTop: spacing.xl },
   button: {
     flexDirection: 'row',
-    gap: 8,
-    backgroundColor: '#003665',
-    borderRadius: 10,
+    gap: spacing.md,
+    backgroundColor: colors.brand,
+    borderRadius: radii.md,
     paddingVertical: 14,
     alignItems: 'center',
     justifyContent: 'center',
@@ -347,8 +348,8 @@ const styles = StyleSheet.create({
   // flex of 0 would squeeze a column's button to its padding).
   rowButton: { flex: 1 },
   wide: { alignSelf: 'stretch' },
-  secondary: { backgroundColor: '#fff', borderWidth: 1, borderColor: '#003665' },
-  buttonText: { color: '#fff', fontSize: 16, fontFamily: 'Lato-Bold' },
-  secondaryText: { color: '#003665', fontSize: 16, fontFamily: 'Lato-Bold' },
+  secondary: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.brand },
+  buttonText: { color: colors.white, fontSize: fontSizes.body, fontFamily: 'Lato-Bold' },
+  secondaryText: { color: colors.brand, fontSize: fontSizes.body, fontFamily: 'Lato-Bold' },
   half: { opacity: 0.5 },
 });

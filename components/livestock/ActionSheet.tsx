@@ -3,7 +3,7 @@ import { BottomSheetView } from '@gorhom/bottom-sheet';
 import { forwardRef, useState } from 'react';
 import { DimmedBottomSheet } from '@/components/ui/DimmedBottomSheet';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { colors, faces } from '@/styles';
+import { colors, faces, fontSizes, radii, spacing } from '@/styles';
 
 export interface SheetAction {
   label: string;
@@ -74,10 +74,10 @@ export const ActionSheet = forwardRef<BottomSheet, ActionSheetProps>(function Ac
 export default ActionSheet;
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 16, gap: 10 },
-  title: { fontFamily: faces.bold, fontSize: 18, color: colors.gray900, textAlign: 'center', marginBottom: 4 },
-  button: { backgroundColor: colors.gray50, borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
-  buttonText: { fontFamily: faces.bold, fontSize: 16, color: colors.brand },
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl, gap: spacing.ml },
+  title: { fontFamily: faces.bold, fontSize: fontSizes.large, color: colors.gray900, textAlign: 'center', marginBottom: spacing.xs },
+  button: { backgroundColor: colors.gray50, borderRadius: radii.lg, paddingVertical: 14, alignItems: 'center' },
+  buttonText: { fontFamily: faces.bold, fontSize: fontSizes.body, color: colors.brand },
   danger: { color: colors.danger },
   cancel: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.gray200 },
   cancelText: { color: colors.gray500 },

@@ -24,7 +24,7 @@ import {
 } from '@/lib/firestore';
 import { Alert } from '@/platform/alert';
 import DatePicker from '@/platform/datePicker';
-import { colors, faces } from '@/styles';
+import { colors, faces, fontSizes, radii, spacing } from '@/styles';
 import { PickerSheet } from './PickerSheet';
 import {
   DateButton,
@@ -179,7 +179,7 @@ export function AddLivestockScreen() {
 
         {!showForm ? (
           <View style={styles.start}>
-            <MaterialCommunityIcons name="fish" size={96} color="#BFDBFE" />
+            <MaterialCommunityIcons name="fish" size={96} color={colors.blue200} />
             <Text style={styles.startTitle}>Add Livestock to Your Tank</Text>
             <Text style={styles.startText}>Choose from our catalog or create a custom entry</Text>
             <Pressable onPress={openCategoryModal} style={[styles.startButton, styles.primary]} accessibilityRole="button">
@@ -393,52 +393,52 @@ export default AddLivestockScreen;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenGray },
   flex: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-  title: { flex: 1, fontFamily: faces.bold, fontSize: 20, color: colors.brand },
-  save: { backgroundColor: colors.brand, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 8, minWidth: 64, alignItems: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, paddingHorizontal: spacing.xl, paddingVertical: spacing.lg },
+  title: { flex: 1, fontFamily: faces.bold, fontSize: fontSizes.title, color: colors.brand },
+  save: { backgroundColor: colors.brand, borderRadius: radii.sm, paddingHorizontal: spacing.xl, paddingVertical: spacing.md, minWidth: 64, alignItems: 'center' },
   saveBusy: { opacity: 0.7 },
-  saveText: { fontFamily: faces.bold, fontSize: 15, color: colors.white },
-  start: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  startTitle: { fontFamily: faces.bold, fontSize: 20, color: colors.gray900, textAlign: 'center' },
-  startText: { fontFamily: faces.regular, fontSize: 15, color: colors.gray500, textAlign: 'center', marginBottom: 8 },
+  saveText: { fontFamily: faces.bold, fontSize: fontSizes.text, color: colors.white },
+  start: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxxl, gap: spacing.lg },
+  startTitle: { fontFamily: faces.bold, fontSize: fontSizes.title, color: colors.gray900, textAlign: 'center' },
+  startText: { fontFamily: faces.regular, fontSize: fontSizes.text, color: colors.gray500, textAlign: 'center', marginBottom: spacing.md },
   startButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    borderRadius: 12,
+    gap: spacing.md,
+    borderRadius: radii.lg,
     paddingVertical: 14,
     alignSelf: 'stretch',
   },
   primary: { backgroundColor: colors.brand },
-  primaryText: { fontFamily: faces.bold, fontSize: 16, color: colors.white },
+  primaryText: { fontFamily: faces.bold, fontSize: fontSizes.body, color: colors.white },
   outline: { borderWidth: 1.5, borderColor: colors.brand, backgroundColor: colors.white },
-  outlineText: { fontFamily: faces.bold, fontSize: 16, color: colors.brand },
-  form: { padding: 16, paddingBottom: 48, gap: 16 },
-  avatarBlock: { alignItems: 'center', gap: 8 },
+  outlineText: { fontFamily: faces.bold, fontSize: fontSizes.body, color: colors.brand },
+  form: { padding: spacing.xl, paddingBottom: 48, gap: spacing.xl },
+  avatarBlock: { alignItems: 'center', gap: spacing.md },
   avatar: { width: 80, height: 80, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
-  change: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  changeText: { fontFamily: faces.bold, fontSize: 14, color: colors.brand },
-  card: { backgroundColor: colors.white, borderRadius: 16, padding: 16, gap: 6 },
-  cardTitle: { fontFamily: faces.bold, fontSize: 17, color: colors.gray900, marginBottom: 4 },
+  change: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  changeText: { fontFamily: faces.bold, fontSize: fontSizes.label, color: colors.brand },
+  card: { backgroundColor: colors.white, borderRadius: radii.xl, padding: spacing.xl, gap: spacing.sm },
+  cardTitle: { fontFamily: faces.bold, fontSize: 17, color: colors.gray900, marginBottom: spacing.xs },
   chipOn: { backgroundColor: colors.brand },
   chipOff: { backgroundColor: colors.brandTint },
-  chipText: { fontFamily: faces.bold, fontSize: 13 },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  stepButton: { width: 40, height: 40, borderRadius: 20, backgroundColor: colors.brandTint, alignItems: 'center', justifyContent: 'center' },
-  quantity: { fontFamily: faces.bold, fontSize: 18, color: colors.gray900, minWidth: 24, textAlign: 'center' },
-  swatch: { width: 32, height: 32, borderRadius: 16, borderWidth: 2, borderColor: colors.transparent },
+  chipText: { fontFamily: faces.bold, fontSize: fontSizes.small },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: spacing.xl },
+  stepButton: { width: 40, height: 40, borderRadius: radii.xxl, backgroundColor: colors.brandTint, alignItems: 'center', justifyContent: 'center' },
+  quantity: { fontFamily: faces.bold, fontSize: fontSizes.large, color: colors.gray900, minWidth: 24, textAlign: 'center' },
+  swatch: { width: 32, height: 32, borderRadius: radii.xl, borderWidth: 2, borderColor: colors.transparent },
   swatchOn: { borderColor: colors.black },
   sheetSpinner: { marginTop: 48 },
-  sheetList: { padding: 16 },
-  sheetRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: colors.gray50 },
+  sheetList: { padding: spacing.xl },
+  sheetRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, paddingVertical: spacing.lg, borderBottomWidth: 1, borderBottomColor: colors.gray50 },
   sheetIcon: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
-  sheetRowTitle: { fontFamily: faces.bold, fontSize: 16, color: colors.gray900 },
-  sheetRowText: { fontFamily: faces.regular, fontSize: 13, color: colors.gray500 },
-  italic: { fontFamily: faces.italic, fontSize: 14, color: colors.gray500 },
-  careRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
-  careBadge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
-  careText: { fontFamily: faces.bold, fontSize: 12 },
-  sheetEmpty: { alignItems: 'center', padding: 32, gap: 8 },
-  sheetCustom: { margin: 16, alignSelf: 'auto' },
+  sheetRowTitle: { fontFamily: faces.bold, fontSize: fontSizes.body, color: colors.gray900 },
+  sheetRowText: { fontFamily: faces.regular, fontSize: fontSizes.small, color: colors.gray500 },
+  italic: { fontFamily: faces.italic, fontSize: fontSizes.label, color: colors.gray500 },
+  careRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.xs },
+  careBadge: { borderRadius: radii.sm, paddingHorizontal: spacing.md, paddingVertical: spacing.xxs },
+  careText: { fontFamily: faces.bold, fontSize: fontSizes.caption },
+  sheetEmpty: { alignItems: 'center', padding: spacing.huge, gap: spacing.md },
+  sheetCustom: { margin: spacing.xl, alignSelf: 'auto' },
 });

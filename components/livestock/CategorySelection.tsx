@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Dimensions, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LivestockCategory, Tank } from '@/lib/firestore';
-import { colors, faces, withAlpha } from '@/styles';
+import { colors, faces, fontSizes, radii, spacing, withAlpha } from '@/styles';
 import { StepTitleBar } from './StepTitleBar';
 
 // Measured once: the grid keeps its card size for the modal's life.
@@ -65,15 +65,15 @@ export default CategorySelection;
 const styles = StyleSheet.create({
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   container: { flex: 1 },
-  tankBand: { flexDirection: 'row', alignItems: 'center', gap: 10, marginHorizontal: 16, padding: 12, borderRadius: 12 },
+  tankBand: { flexDirection: 'row', alignItems: 'center', gap: spacing.ml, marginHorizontal: spacing.xl, padding: spacing.lg, borderRadius: radii.lg },
   tankDot: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   // A tank name of one long word wraps inside the band instead of running off the screen.
-  tankName: { flexShrink: 1, minWidth: 0, fontFamily: faces.bold, fontSize: 16, color: colors.gray900 },
-  prompt: { fontFamily: faces.regular, fontSize: 15, color: colors.gray500, marginHorizontal: 16, marginVertical: 14 },
-  grid: { paddingHorizontal: 16, paddingBottom: 24 },
-  gridRow: { justifyContent: 'space-between', marginBottom: 16 },
-  card: { backgroundColor: '#F9FAFB', borderRadius: 16, padding: 16, alignItems: 'center', gap: 8 },
+  tankName: { flexShrink: 1, minWidth: 0, fontFamily: faces.bold, fontSize: fontSizes.body, color: colors.gray900 },
+  prompt: { fontFamily: faces.regular, fontSize: fontSizes.text, color: colors.gray500, marginHorizontal: spacing.xl, marginVertical: 14 },
+  grid: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxxl },
+  gridRow: { justifyContent: 'space-between', marginBottom: spacing.xl },
+  card: { backgroundColor: colors.gray25, borderRadius: radii.xl, padding: spacing.xl, alignItems: 'center', gap: spacing.md },
   iconCircle: { width: 56, height: 56, borderRadius: 28, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
-  cardLabel: { fontFamily: faces.bold, fontSize: 16, color: colors.gray900 },
-  cardCount: { fontFamily: faces.regular, fontSize: 13, color: colors.gray500 },
+  cardLabel: { fontFamily: faces.bold, fontSize: fontSizes.body, color: colors.gray900 },
+  cardCount: { fontFamily: faces.regular, fontSize: fontSizes.small, color: colors.gray500 },
 });

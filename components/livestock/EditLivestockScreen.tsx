@@ -14,7 +14,7 @@ import {
 } from '@/lib/firestore';
 import { Alert } from '@/platform/alert';
 import DatePicker from '@/platform/datePicker';
-import { colors, faces } from '@/styles';
+import { colors, faces, fontSizes, radii, spacing } from '@/styles';
 import { DEFAULT_ENTRY_COLOR, isValidDate, parsePriceText, priceToText, purchaseDateFromStored } from './rules';
 import {
   DateButton,
@@ -375,31 +375,31 @@ export default EditLivestockScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  centered: { alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  errorText: { fontFamily: faces.regular, fontSize: 16, color: colors.gray900, textAlign: 'center' },
-  goBack: { backgroundColor: colors.brand, borderRadius: 10, paddingHorizontal: 20, paddingVertical: 12 },
-  goBackText: { fontFamily: faces.bold, fontSize: 15, color: colors.white },
+  centered: { alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.xxxl },
+  errorText: { fontFamily: faces.regular, fontSize: fontSizes.body, color: colors.gray900, textAlign: 'center' },
+  goBack: { backgroundColor: colors.brand, borderRadius: radii.md, paddingHorizontal: spacing.xxl, paddingVertical: spacing.lg },
+  goBackText: { fontFamily: faces.bold, fontSize: fontSizes.text, color: colors.white },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg,
     borderBottomWidth: 1,
     borderBottomColor: colors.gray200,
   },
-  headerButton: { fontFamily: faces.bold, fontSize: 16, color: colors.brand },
+  headerButton: { fontFamily: faces.bold, fontSize: fontSizes.body, color: colors.brand },
   saveSlot: { minWidth: 40, alignItems: 'flex-end' },
-  title: { fontFamily: faces.bold, fontSize: 18, color: colors.gray900 },
+  title: { fontFamily: faces.bold, fontSize: fontSizes.large, color: colors.gray900 },
   body: { paddingBottom: 48 },
   picture: { width: '100%', height: 180 },
-  placeholder: { alignItems: 'center', justifyContent: 'center', gap: 6 },
+  placeholder: { alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
   placeholderSpecies: {
     maxWidth: '100%',
     paddingHorizontal: 56,
     textAlign: 'center',
     fontFamily: faces.italic,
-    fontSize: 15,
+    fontSize: fontSizes.text,
     color: colors.white,
   },
   cameraBadge: {
@@ -413,25 +413,25 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  hint: { fontFamily: faces.regular, fontSize: 13, color: colors.gray500, textAlign: 'center', marginTop: 8 },
-  upload: { marginHorizontal: 16, marginTop: 12, gap: 6 },
-  uploadText: { fontFamily: faces.regular, fontSize: 14, color: colors.gray900 },
+  hint: { fontFamily: faces.regular, fontSize: fontSizes.small, color: colors.gray500, textAlign: 'center', marginTop: spacing.md },
+  upload: { marginHorizontal: spacing.xl, marginTop: spacing.lg, gap: spacing.sm },
+  uploadText: { fontFamily: faces.regular, fontSize: fontSizes.label, color: colors.gray900 },
   bar: { height: 6, borderRadius: 3, backgroundColor: colors.gray200, overflow: 'hidden' },
   barFill: { height: 6, backgroundColor: colors.brand },
-  section: { padding: 16, gap: 8 },
-  genderRow: { flexDirection: 'row', gap: 8 },
+  section: { padding: spacing.xl, gap: spacing.md },
+  genderRow: { flexDirection: 'row', gap: spacing.md },
   gender: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    borderRadius: 10,
+    gap: spacing.sm,
+    borderRadius: radii.md,
     borderWidth: 1,
     borderColor: colors.gray200,
-    paddingVertical: 10,
+    paddingVertical: spacing.ml,
   },
   genderOn: { backgroundColor: colors.brand, borderColor: colors.brand },
-  genderText: { fontFamily: faces.regular, fontSize: 14, color: colors.brand },
+  genderText: { fontFamily: faces.regular, fontSize: fontSizes.label, color: colors.brand },
   genderTextOn: { fontFamily: faces.bold, color: colors.white },
 });

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, faces } from '@/styles';
+import { colors, faces, fontSizes, radii, spacing } from '@/styles';
 
 export interface LivestockEmptyStateProps {
   /** A filter is on, so the list is empty because nothing matches. */
@@ -37,9 +37,9 @@ export function LivestockEmptyState({ filtered, filteredHint, onReset, onAdd, st
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: faces.bold, fontSize: 18, color: colors.gray900, textAlign: 'center' },
-  text: { fontFamily: faces.regular, fontSize: 14, color: colors.gray500, textAlign: 'center' },
-  button: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 10, paddingHorizontal: 18, paddingVertical: 12, marginTop: 8 },
+  title: { fontFamily: faces.bold, fontSize: fontSizes.large, color: colors.gray900, textAlign: 'center' },
+  text: { fontFamily: faces.regular, fontSize: fontSizes.label, color: colors.gray500, textAlign: 'center' },
+  button: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, borderRadius: radii.md, paddingHorizontal: 18, paddingVertical: spacing.lg, marginTop: spacing.md },
   add: { backgroundColor: colors.brand },
-  buttonText: { fontFamily: faces.bold, fontSize: 15, color: colors.white },
+  buttonText: { fontFamily: faces.bold, fontSize: fontSizes.text, color: colors.white },
 });

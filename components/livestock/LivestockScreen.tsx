@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { onSnapshotTankWildlife, type Wildlife } from '@/lib/firestore';
-import { colors, faces } from '@/styles';
+import { colors, faces, fontSizes, radii, spacing } from '@/styles';
 import { filterLivestockList } from './rules';
 import { goBackOr } from '@/components/ui/goBackOr';
 import { useSignedInUser } from '@/hooks/useSignedInUser';
@@ -163,30 +163,30 @@ export default LivestockScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenGray },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-  title: { flex: 1, fontFamily: faces.bold, fontSize: 20, color: colors.brand },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, paddingHorizontal: spacing.xl, paddingVertical: spacing.lg },
+  title: { flex: 1, fontFamily: faces.bold, fontSize: fontSizes.title, color: colors.brand },
   plus: { width: 36, height: 36, borderRadius: 18, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.md,
     backgroundColor: colors.white,
-    borderRadius: 12,
-    marginHorizontal: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    borderRadius: radii.lg,
+    marginHorizontal: spacing.xl,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
   },
-  searchInput: { flex: 1, fontFamily: faces.regular, fontSize: 15, color: colors.gray900 },
-  chips: { paddingHorizontal: 16, paddingTop: 10, gap: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 18, paddingHorizontal: 12, paddingVertical: 7 },
+  searchInput: { flex: 1, fontFamily: faces.regular, fontSize: fontSizes.text, color: colors.gray900 },
+  chips: { paddingHorizontal: spacing.xl, paddingTop: spacing.ml, gap: spacing.md },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, borderRadius: 18, paddingHorizontal: spacing.lg, paddingVertical: 7 },
   chipOn: { backgroundColor: colors.brand },
   chipOff: { backgroundColor: colors.gray200 },
   healthChip: { borderWidth: 1 },
   healthOff: { backgroundColor: colors.gray50, borderColor: colors.gray200 },
-  dot: { width: 8, height: 8, borderRadius: 4 },
-  chipText: { fontFamily: faces.bold, fontSize: 13 },
-  content: { flex: 1, paddingTop: 12 },
+  dot: { width: 8, height: 8, borderRadius: radii.xs },
+  chipText: { fontFamily: faces.bold, fontSize: fontSizes.small },
+  content: { flex: 1, paddingTop: spacing.lg },
   spinner: { marginTop: 48 },
-  list: { paddingHorizontal: 16, paddingBottom: 32 },
-  empty: { alignItems: 'center', padding: 32, gap: 8 },
+  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.huge },
+  empty: { alignItems: 'center', padding: spacing.huge, gap: spacing.md },
 });

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, faces } from '@/styles';
+import { colors, faces, fontSizes, radii, spacing } from '@/styles';
 
 export interface PickerSheetProps {
   visible: boolean;
@@ -34,14 +34,14 @@ export default PickerSheet;
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
   dismissArea: { flex: 1 },
-  sheet: { height: '80%', backgroundColor: colors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  sheet: { height: '80%', backgroundColor: colors.white, borderTopLeftRadius: radii.xxl, borderTopRightRadius: radii.xxl },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    padding: 16,
+    padding: spacing.xl,
     borderBottomWidth: 1,
     borderBottomColor: colors.gray200,
   },
-  title: { fontFamily: faces.bold, fontSize: 18, color: colors.gray900 },
+  title: { fontFamily: faces.bold, fontSize: fontSizes.large, color: colors.gray900 },
 });

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getCareLevel, getCategoryIcon, type Species } from '@/lib/firestore';
-import { colors, faces } from '@/styles';
+import { colors, faces, fontSizes, radii, spacing } from '@/styles';
 import { CareStars } from './CareStars';
 import { ImageWithLoading } from './ImageWithLoading';
 
@@ -22,7 +22,7 @@ export function SpeciesCard({ species, showReefSafe, showPeaceful, inTank, onPre
         <ImageWithLoading url={species.photoUrl} style={styles.picture} category={species.category} />
       ) : (
         <View style={[styles.picture, styles.noPicture]}>
-          <MaterialCommunityIcons name={getCategoryIcon(species.category) as never} size={30} color="#9CA3AF" />
+          <MaterialCommunityIcons name={getCategoryIcon(species.category) as never} size={30} color={colors.gray400} />
         </View>
       )}
       <View style={styles.body}>
@@ -33,12 +33,12 @@ export function SpeciesCard({ species, showReefSafe, showPeaceful, inTank, onPre
             <CareStars count={care.stars} color={care.color} size={12} />
           </View>
           {showReefSafe ? (
-            <View style={[styles.tag, { backgroundColor: '#DCFCE7' }]} testID="reef-safe-tag">
-              <MaterialCommunityIcons name="flower-tulip" size={12} color="#15803D" />
+            <View style={[styles.tag, { backgroundColor: colors.green100 }]} testID="reef-safe-tag">
+              <MaterialCommunityIcons name="flower-tulip" size={12} color={colors.green700} />
             </View>
           ) : null}
           {showPeaceful ? (
-            <View style={[styles.tag, { backgroundColor: '#EFF6FF' }]} testID="peaceful-tag">
+            <View style={[styles.tag, { backgroundColor: colors.brandTint }]} testID="peaceful-tag">
               <MaterialCommunityIcons name="peace" size={12} color="#3B82F6" />
             </View>
           ) : null}
@@ -57,13 +57,13 @@ export function SpeciesCard({ species, showReefSafe, showPeaceful, inTank, onPre
 export default SpeciesCard;
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, backgroundColor: '#F9FAFB', marginBottom: 10 },
-  picture: { width: 60, height: 60, borderRadius: 8 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, padding: spacing.lg, borderRadius: radii.lg, backgroundColor: colors.gray25, marginBottom: spacing.ml },
+  picture: { width: 60, height: 60, borderRadius: radii.sm },
   noPicture: { backgroundColor: colors.gray200, alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1, gap: 2 },
-  name: { fontFamily: faces.bold, fontSize: 16, color: colors.gray900 },
-  scientific: { fontFamily: faces.italic, fontSize: 13, color: colors.gray500 },
-  tags: { flexDirection: 'row', gap: 6, marginTop: 4, flexWrap: 'wrap' },
-  tag: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, paddingHorizontal: 6, paddingVertical: 3 },
+  body: { flex: 1, gap: spacing.xxs },
+  name: { fontFamily: faces.bold, fontSize: fontSizes.body, color: colors.gray900 },
+  scientific: { fontFamily: faces.italic, fontSize: fontSizes.small, color: colors.gray500 },
+  tags: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.xs, flexWrap: 'wrap' },
+  tag: { flexDirection: 'row', alignItems: 'center', borderRadius: radii.sm, paddingHorizontal: spacing.sm, paddingVertical: 3 },
   inTankText: { fontFamily: faces.bold, fontSize: 11, color: colors.white },
 });

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { countSpeciesInTank, getCareLevel, getCategoryIcon, type Species, type Tank, type Wildlife } from '@/lib/firestore';
-import { colors, faces } from '@/styles';
+import { colors, faces, fontSizes, radii, spacing } from '@/styles';
 import { addSpeciesToTank } from './catalogAdd';
 import { CareStars } from './CareStars';
 import { ImageWithLoading } from './ImageWithLoading';
@@ -52,7 +52,7 @@ export function SpeciesDetailScreen({ species, onBack, onAdd, selectedTank, tank
           <ImageWithLoading url={species.photoUrl} style={styles.picture} category={species.category} />
         ) : (
           <View style={[styles.picture, styles.noPicture]} testID="species-no-picture">
-            <MaterialCommunityIcons name={getCategoryIcon(species.category) as never} size={80} color="#9CA3AF" />
+            <MaterialCommunityIcons name={getCategoryIcon(species.category) as never} size={80} color={colors.gray400} />
           </View>
         )}
         <View style={styles.section}>
@@ -75,9 +75,9 @@ export function SpeciesDetailScreen({ species, onBack, onAdd, selectedTank, tank
           {species.subcategory ? <Fact icon="information" color={colors.brand} text={species.subcategory} /> : null}
           {'reefSafe' in species && species.reefSafe !== undefined ? (
             species.reefSafe ? (
-              <Fact icon="flower-tulip" color="#15803D" text="Reef Safe" />
+              <Fact icon="flower-tulip" color={colors.green700} text="Reef Safe" />
             ) : (
-              <Fact icon="fish-off" color="#EF4444" text="Not Reef Safe" textColor="#EF4444" />
+              <Fact icon="fish-off" color={colors.danger} text="Not Reef Safe" textColor={colors.danger} />
             )
           ) : null}
           {species.category === 'fish' && !hasIncompatibilities(species) ? (
@@ -100,7 +100,7 @@ export function SpeciesDetailScreen({ species, onBack, onAdd, selectedTank, tank
           <View style={styles.section}>
             <Text style={styles.sectionTitle}>Not Compatible With</Text>
             {species.notCompatibleWith!.map((other, i) => (
-              <Fact key={`${other}-${i}`} icon="water-alert" color="#EF4444" text={other} />
+              <Fact key={`${other}-${i}`} icon="water-alert" color={colors.danger} text={other} />
             ))}
           </View>
         ) : null}
@@ -129,28 +129,28 @@ const styles = StyleSheet.create({
   body: { paddingBottom: 120 },
   picture: { width: '100%', height: 250 },
   noPicture: { backgroundColor: colors.gray200, alignItems: 'center', justifyContent: 'center' },
-  section: { paddingHorizontal: 16, paddingTop: 16, gap: 6 },
+  section: { paddingHorizontal: spacing.xl, paddingTop: spacing.xl, gap: spacing.sm },
   name: { fontFamily: faces.bold, fontSize: 26, color: colors.gray900 },
-  scientific: { fontFamily: faces.italic, fontSize: 16, color: colors.gray500 },
-  badges: { flexDirection: 'row', gap: 8, marginTop: 6 },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 5 },
-  badgeText: { fontFamily: faces.bold, fontSize: 13 },
+  scientific: { fontFamily: faces.italic, fontSize: fontSizes.body, color: colors.gray500 },
+  badges: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.sm },
+  badge: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, borderRadius: radii.lg, paddingHorizontal: spacing.ml, paddingVertical: 5 },
+  badgeText: { fontFamily: faces.bold, fontSize: fontSizes.small },
   inTank: { backgroundColor: colors.brand },
-  fact: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 3 },
-  factText: { fontFamily: faces.regular, fontSize: 15, color: colors.gray900 },
-  sectionTitle: { fontFamily: faces.bold, fontSize: 18, color: colors.gray900 },
-  paragraph: { fontFamily: faces.regular, fontSize: 15, lineHeight: 22, color: '#374151' },
-  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.white, paddingHorizontal: 16, paddingTop: 12 },
+  fact: { flexDirection: 'row', alignItems: 'center', gap: spacing.ml, paddingVertical: 3 },
+  factText: { fontFamily: faces.regular, fontSize: fontSizes.text, color: colors.gray900 },
+  sectionTitle: { fontFamily: faces.bold, fontSize: fontSizes.large, color: colors.gray900 },
+  paragraph: { fontFamily: faces.regular, fontSize: fontSizes.text, lineHeight: 22, color: colors.gray700 },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.white, paddingHorizontal: spacing.xl, paddingTop: spacing.lg },
   addButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: spacing.md,
     backgroundColor: colors.brand,
-    borderRadius: 12,
+    borderRadius: radii.lg,
     paddingVertical: 14,
-    marginBottom: 12,
+    marginBottom: spacing.lg,
   },
   addButtonBusy: { opacity: 0.7 },
-  addText: { fontFamily: faces.bold, fontSize: 16, color: colors.white },
+  addText: { fontFamily: faces.bold, fontSize: fontSizes.body, color: colors.white },
 });

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CareLevels, countSpeciesInTank, type LivestockCategory, type Species, type Tank, type Wildlife } from '@/lib/firestore';
 import { Alert } from '@/platform/alert';
-import { colors, faces } from '@/styles';
+import { colors, faces, fontSizes, radii, spacing } from '@/styles';
 import { CareStars } from './CareStars';
 import { hasActiveCriterion, hasIncompatibilities, speciesPasses, toggleInList } from './rules';
 import { SpeciesCard } from './SpeciesCard';
@@ -38,7 +38,7 @@ function FilterChip({ label, on, onColor, onPress, children }: {
       testID={`filter-${label}`}
     >
       {children}
-      <Text style={[styles.chipText, { color: on ? colors.white : '#374151' }]}>{label}</Text>
+      <Text style={[styles.chipText, { color: on ? colors.white : colors.gray700 }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -128,13 +128,13 @@ export function SpeciesSelection({
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           {saltwaterFish ? (
-            <FilterChip label="Reef Safe" on={reefSafe} onColor="#15803D" onPress={() => setReefSafe(!reefSafe)}>
-              <MaterialCommunityIcons name="flower-tulip" size={14} color={reefSafe ? colors.white : '#374151'} />
+            <FilterChip label="Reef Safe" on={reefSafe} onColor={colors.green700} onPress={() => setReefSafe(!reefSafe)}>
+              <MaterialCommunityIcons name="flower-tulip" size={14} color={reefSafe ? colors.white : colors.gray700} />
             </FilterChip>
           ) : null}
           {isFish ? (
             <FilterChip label="Peaceful" on={peaceful} onColor="#3B82F6" onPress={() => setPeaceful(!peaceful)}>
-              <MaterialCommunityIcons name="peace" size={14} color={peaceful ? colors.white : '#374151'} />
+              <MaterialCommunityIcons name="peace" size={14} color={peaceful ? colors.white : colors.gray700} />
             </FilterChip>
           ) : null}
           {CareLevels.map((level) => {
@@ -147,7 +147,7 @@ export function SpeciesSelection({
                 onColor={colors.brand}
                 onPress={() => setCareLevels(toggleInList(careLevels, level.value))}
               >
-                <CareStars count={level.stars} color={on ? colors.white : '#374151'} size={12} />
+                <CareStars count={level.stars} color={on ? colors.white : colors.gray700} size={12} />
               </FilterChip>
             );
           })}
@@ -190,20 +190,20 @@ const styles = StyleSheet.create({
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 12,
+    gap: spacing.md,
+    marginHorizontal: spacing.xl,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    borderRadius: radii.lg,
     backgroundColor: colors.gray50,
   },
-  searchInput: { flex: 1, fontFamily: faces.regular, fontSize: 15, color: colors.gray900 },
-  chips: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 7 },
-  chipText: { fontFamily: faces.bold, fontSize: 13 },
-  prompt: { alignItems: 'center', padding: 32, gap: 8 },
-  promptTitle: { fontFamily: faces.bold, fontSize: 18, color: colors.gray900 },
-  promptText: { fontFamily: faces.regular, fontSize: 14, color: colors.gray500, textAlign: 'center' },
-  noResults: { fontFamily: faces.regular, fontSize: 15, color: colors.gray500, textAlign: 'center', padding: 32 },
-  list: { paddingHorizontal: 16, paddingBottom: 24 },
+  searchInput: { flex: 1, fontFamily: faces.regular, fontSize: fontSizes.text, color: colors.gray900 },
+  chips: { paddingHorizontal: spacing.xl, paddingVertical: spacing.lg, gap: spacing.md },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, borderRadius: radii.xl, paddingHorizontal: spacing.lg, paddingVertical: 7 },
+  chipText: { fontFamily: faces.bold, fontSize: fontSizes.small },
+  prompt: { alignItems: 'center', padding: spacing.huge, gap: spacing.md },
+  promptTitle: { fontFamily: faces.bold, fontSize: fontSizes.large, color: colors.gray900 },
+  promptText: { fontFamily: faces.regular, fontSize: fontSizes.label, color: colors.gray500, textAlign: 'center' },
+  noResults: { fontFamily: faces.regular, fontSize: fontSizes.text, color: colors.gray500, textAlign: 'center', padding: spacing.huge },
+  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxxl },
 });

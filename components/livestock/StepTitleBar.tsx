@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, faces } from '@/styles';
+import { colors, faces, fontSizes, spacing } from '@/styles';
 
 export interface StepTitleBarProps {
   /** The text button at the left ("Back", "Cancel"). */
@@ -31,7 +31,7 @@ export function StepTitleBar({ label, onPress, title, buttonWidth, spacerWidth }
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
-  button: { fontFamily: faces.bold, fontSize: 16, color: colors.brand },
-  title: { fontFamily: faces.bold, fontSize: 18, color: colors.gray900, textAlign: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: spacing.xl },
+  button: { fontFamily: faces.bold, fontSize: fontSizes.body, color: colors.brand },
+  title: { fontFamily: faces.bold, fontSize: fontSizes.large, color: colors.gray900, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getCategoryIcon, type Wildlife } from '@/lib/firestore';
-import { colors, faces } from '@/styles';
+import { colors, faces, fontSizes, radii, spacing } from '@/styles';
 import { ImageWithLoading } from './ImageWithLoading';
 import { capitalizeWords, DEFAULT_ENTRY_COLOR, rowHealthTag, rowSubtitle } from './rules';
 
@@ -16,7 +16,7 @@ export interface WildlifeRowProps {
 /** One livestock entry in a list: picture, name, species line, health and category tags. */
 export function WildlifeRow({ entry, pictureSize, onPress, Picture = ImageWithLoading }: WildlifeRowProps) {
   const icon = getCategoryIcon(entry.category) as never;
-  const frame = { width: pictureSize, height: pictureSize, borderRadius: 10 };
+  const frame = { width: pictureSize, height: pictureSize, borderRadius: radii.md };
   const health = rowHealthTag(entry.healthStatus);
   return (
     <Pressable
@@ -51,7 +51,7 @@ export function WildlifeRow({ entry, pictureSize, onPress, Picture = ImageWithLo
             ) : null}
           </View>
           <View style={[styles.tag, styles.categoryTag]}>
-            <MaterialCommunityIcons name={icon} size={12} color="#1D4ED8" />
+            <MaterialCommunityIcons name={icon} size={12} color={colors.blue700} />
             <Text style={[styles.tagText, styles.categoryText]}>{capitalizeWords(String(entry.category ?? ''))}</Text>
           </View>
         </View>
@@ -68,19 +68,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
-    borderRadius: 12,
-    padding: 12,
-    marginBottom: 12,
-    gap: 12,
+    borderRadius: radii.lg,
+    padding: spacing.lg,
+    marginBottom: spacing.lg,
+    gap: spacing.lg,
   },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, gap: 3 },
-  name: { fontFamily: faces.bold, fontSize: 16, color: colors.gray900 },
-  subtitle: { fontFamily: faces.italic, fontSize: 13, color: colors.gray500 },
-  tags: { flexDirection: 'row', gap: 6, marginTop: 4 },
-  tag: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
+  name: { fontFamily: faces.bold, fontSize: fontSizes.body, color: colors.gray900 },
+  subtitle: { fontFamily: faces.italic, fontSize: fontSizes.small, color: colors.gray500 },
+  tags: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.xs },
+  tag: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, borderRadius: radii.md, paddingHorizontal: spacing.md, paddingVertical: 3 },
   dot: { width: 6, height: 6, borderRadius: 3 },
   tagText: { fontFamily: faces.bold, fontSize: 11 },
   categoryTag: { backgroundColor: colors.brandTint },
-  categoryText: { color: '#1D4ED8' },
+  categoryText: { color: colors.blue700 },
 });

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { HealthStatusOptions } from '@/lib/firestore';
-import { colors, faces } from '@/styles';
+import { colors, faces, fontSizes, radii, spacing } from '@/styles';
 import { a11yState } from '@/platform/a11y';
 
 // Fields the add and edit livestock forms both show, so the two forms look and behave alike.
@@ -101,26 +101,26 @@ export function HealthStatusChips({
 }
 
 export const formStyles = StyleSheet.create({
-  label: { fontFamily: faces.bold, fontSize: 14, color: '#374151', marginTop: 8 },
+  label: { fontFamily: faces.bold, fontSize: fontSizes.label, color: colors.gray700, marginTop: spacing.md },
   input: {
     borderWidth: 1,
     borderColor: colors.gray200,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.ml,
     fontFamily: faces.regular,
-    fontSize: 15,
+    fontSize: fontSizes.text,
     color: colors.gray900,
   },
   notes: { height: 100 },
   dateButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  dateText: { fontFamily: faces.regular, fontSize: 15, color: colors.gray900 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 18, paddingHorizontal: 12, paddingVertical: 7 },
+  dateText: { fontFamily: faces.regular, fontSize: fontSizes.text, color: colors.gray900 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, borderRadius: 18, paddingHorizontal: spacing.lg, paddingVertical: 7 },
   bordered: { borderWidth: 1 },
   chipOff: { borderWidth: 1, borderColor: colors.gray300, backgroundColor: colors.white },
-  chipText: { fontFamily: faces.regular, fontSize: 13, color: '#374151' },
+  chipText: { fontFamily: faces.regular, fontSize: fontSizes.small, color: colors.gray700 },
   chipTextBold: { fontFamily: faces.bold },
   chipTextOn: { color: colors.white },
-  dot: { width: 8, height: 8, borderRadius: 4 },
+  dot: { width: 8, height: 8, borderRadius: radii.xs },
 });

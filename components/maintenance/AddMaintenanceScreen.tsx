@@ -6,7 +6,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Alert } from '@/platform/alert';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { TaskFrequency } from '@/lib/maintenanceTasks';
-import { colors } from '@/styles';
+import { colors, fontSizes, radii, spacing } from '@/styles';
 import { saveNewTask } from './addTaskSave';
 import { FrequencyDropdown } from './FrequencyDropdown';
 import { DEFAULT_TASK_ICON, TASK_ICON_OPTIONS } from './taskOptions';
@@ -114,7 +114,7 @@ export function AddMaintenanceScreen() {
                 {...a11yState({ selected: chosen })}
                 testID={`icon-tile-${option.icon}`}
               >
-                <MaterialCommunityIcons name={option.icon as IconName} size={24} color={chosen ? colors.brand : '#6B7280'} />
+                <MaterialCommunityIcons name={option.icon as IconName} size={24} color={chosen ? colors.brand : colors.gray500} />
                 <Text style={styles.tileLabel} numberOfLines={1}>
                   {option.label}
                 </Text>
@@ -153,21 +153,21 @@ export default AddMaintenanceScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.gray900 },
-  save: { backgroundColor: colors.brand, borderRadius: 20, paddingHorizontal: 18, paddingVertical: 8, minWidth: 70, alignItems: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing.xl, paddingVertical: spacing.lg },
+  title: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.gray900 },
+  save: { backgroundColor: colors.brand, borderRadius: radii.xxl, paddingHorizontal: 18, paddingVertical: spacing.md, minWidth: 70, alignItems: 'center' },
   saveBusy: { backgroundColor: colors.gray400 },
   saveText: { color: colors.white, fontWeight: 'bold' },
-  body: { padding: 16, gap: 10, paddingBottom: 40 },
-  label: { fontSize: 16, fontWeight: '600', color: colors.gray900, marginTop: 8 },
-  labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
-  labelInline: { fontSize: 16, fontWeight: '600', color: colors.gray900 },
-  input: { borderWidth: 1, borderColor: colors.gray200, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 12, fontSize: 16, color: colors.gray900 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  tile: { width: 70, height: 70, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F3F4F6', borderWidth: 1, borderColor: 'transparent' },
-  tileChosen: { backgroundColor: '#E0F2FE', borderColor: '#0284C7' },
-  tileLabel: { fontSize: 10, color: '#4B5563', marginTop: 4 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
-  switchTexts: { flex: 1, paddingRight: 12 },
-  hint: { fontSize: 13, color: colors.gray500, marginTop: 2 },
+  body: { padding: spacing.xl, gap: spacing.ml, paddingBottom: 40 },
+  label: { fontSize: fontSizes.body, fontWeight: '600', color: colors.gray900, marginTop: spacing.md },
+  labelRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginTop: spacing.md },
+  labelInline: { fontSize: fontSizes.body, fontWeight: '600', color: colors.gray900 },
+  input: { borderWidth: 1, borderColor: colors.gray200, borderRadius: radii.md, paddingHorizontal: 14, paddingVertical: spacing.lg, fontSize: fontSizes.body, color: colors.gray900 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.ml },
+  tile: { width: 70, height: 70, borderRadius: radii.lg, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.screenGray, borderWidth: 1, borderColor: 'transparent' },
+  tileChosen: { backgroundColor: colors.sky100, borderColor: colors.sky600 },
+  tileLabel: { fontSize: fontSizes.tiny, color: colors.gray600, marginTop: spacing.xs },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.xl },
+  switchTexts: { flex: 1, paddingRight: spacing.lg },
+  hint: { fontSize: fontSizes.small, color: colors.gray500, marginTop: spacing.xxs },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTheme } from '@/context/ThemeContext';
-import { colors, typography } from '@/styles';
+import { colors, fontSizes, radii, spacing, typography } from '@/styles';
 import { isSameDay, shortMonth, shortWeekday } from './dateText';
 import { monthSeparatorBefore, todayScrollOffset } from './dayStrip';
 import { a11yState } from '@/platform/a11y';
@@ -81,18 +81,18 @@ export function DayStrip({ days, selected, onSelect, isTablet }: DayStripProps) 
 export default DayStrip;
 
 const styles = StyleSheet.create({
-  box: { height: 80, marginTop: 24 },
-  boxTablet: { paddingHorizontal: 32 },
-  content: { paddingHorizontal: 10, alignItems: 'center' },
+  box: { height: 80, marginTop: spacing.xxxl },
+  boxTablet: { paddingHorizontal: spacing.huge },
+  content: { paddingHorizontal: spacing.ml, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   day: { width: 50, marginHorizontal: 5, alignItems: 'center' },
-  weekday: { color: colors.gray400, marginBottom: 10 },
-  circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F3F4F6' },
+  weekday: { color: colors.gray400, marginBottom: spacing.ml },
+  circle: { width: 40, height: 40, borderRadius: radii.xxl, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.screenGray },
   todayCircle: { backgroundColor: '#FFF0F0' },
-  number: { color: '#4B5563', fontSize: 16 },
-  todayNumber: { color: '#EF4444', fontWeight: '500' },
+  number: { color: colors.gray600, fontSize: fontSizes.body },
+  todayNumber: { color: colors.danger, fontWeight: '500' },
   chosenNumber: { color: colors.white, fontWeight: '500' },
   separator: { alignItems: 'center', marginRight: 5 },
-  separatorText: { fontSize: 12, color: colors.gray400 },
-  separatorLine: { width: 1, height: 30, backgroundColor: colors.gray300, marginTop: 2 },
+  separatorText: { fontSize: fontSizes.caption, color: colors.gray400 },
+  separatorLine: { width: 1, height: 30, backgroundColor: colors.gray300, marginTop: spacing.xxs },
 });

@@ -9,7 +9,7 @@ import {
   type MaintenanceTask,
   type TaskFrequency,
 } from '@/lib/maintenanceTasks';
-import { colors } from '@/styles';
+import { colors, fontSizes, spacing } from '@/styles';
 import { closeModal } from './closeModal';
 import { editedNextDue } from './editTaskRules';
 import { FormHeader } from './FormHeader';
@@ -125,7 +125,7 @@ export default EditMaintenanceModal;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   spinner: { marginTop: 48 },
-  body: { padding: 16, gap: 12 },
-  section: { fontSize: 16, fontWeight: '600', color: colors.gray900 },
-  block: { marginTop: 16 },
+  body: { padding: spacing.xl, gap: spacing.lg },
+  section: { fontSize: fontSizes.body, fontWeight: '600', color: colors.gray900 },
+  block: { marginTop: spacing.xl },
 });

@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/styles';
+import { colors, fontSizes, spacing } from '@/styles';
 
 export interface FormHeaderProps {
   title: string;
@@ -41,14 +41,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.xl,
     paddingVertical: 14,
     borderBottomWidth: 1,
-    borderBottomColor: '#F3F4F6',
+    borderBottomColor: colors.screenGray,
   },
   side: { minWidth: 60 },
   right: { alignItems: 'flex-end' },
-  cancel: { fontSize: 16, color: colors.gray500 },
-  title: { fontSize: 18, fontWeight: 'bold', maxWidth: 200, color: colors.gray900, textAlign: 'center' },
-  save: { fontSize: 16, fontWeight: 'bold', color: colors.brand },
+  cancel: { fontSize: fontSizes.body, color: colors.gray500 },
+  title: { fontSize: fontSizes.large, fontWeight: 'bold', maxWidth: 200, color: colors.gray900, textAlign: 'center' },
+  save: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.brand },
 });

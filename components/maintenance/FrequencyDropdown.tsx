@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { TaskFrequency } from '@/lib/maintenanceTasksSchedule';
-import { colors } from '@/styles';
+import { colors, fontSizes, radii, spacing } from '@/styles';
 import { FREQUENCY_DROPDOWN } from './taskOptions';
 import { a11yState } from '@/platform/a11y';
 
@@ -52,15 +52,15 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     borderWidth: 1,
     borderColor: colors.gray200,
-    borderRadius: 10,
+    borderRadius: radii.md,
     paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingVertical: spacing.lg,
     backgroundColor: colors.white,
   },
-  value: { fontSize: 16, color: colors.gray900 },
+  value: { fontSize: fontSizes.body, color: colors.gray900 },
   placeholder: { color: colors.gray400 },
-  list: { maxHeight: 300, marginTop: 4, borderWidth: 1, borderColor: colors.gray200, borderRadius: 10, backgroundColor: colors.white },
-  option: { paddingHorizontal: 14, paddingVertical: 12 },
-  optionChosen: { backgroundColor: '#E0F2FE' },
-  optionText: { fontSize: 16, color: colors.gray900 },
+  list: { maxHeight: 300, marginTop: spacing.xs, borderWidth: 1, borderColor: colors.gray200, borderRadius: radii.md, backgroundColor: colors.white },
+  option: { paddingHorizontal: 14, paddingVertical: spacing.lg },
+  optionChosen: { backgroundColor: colors.sky100 },
+  optionText: { fontSize: fontSizes.body, color: colors.gray900 },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { TaskFrequency } from '@/lib/maintenanceTasksSchedule';
-import { colors } from '@/styles';
+import { colors, fontSizes, radii, spacing } from '@/styles';
 import { FREQUENCY_BUTTONS } from './taskOptions';
 import { a11yState } from '@/platform/a11y';
 
@@ -36,18 +36,18 @@ export function FrequencyPills({ value, onChange }: { value: string; onChange: (
 export default FrequencyPills;
 
 const styles = StyleSheet.create({
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
-  headingText: { fontSize: 16, fontWeight: '600', color: colors.gray900 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginBottom: spacing.lg },
+  headingText: { fontSize: fontSizes.body, fontWeight: '600', color: colors.gray900 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
   pill: {
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 20,
-    backgroundColor: '#F3F4F6',
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+    borderRadius: radii.xxl,
+    backgroundColor: colors.screenGray,
     borderWidth: 1,
     borderColor: 'transparent',
   },
-  chosen: { backgroundColor: '#E0F2FE', borderColor: '#0284C7' },
-  pillText: { fontSize: 14, color: '#374151' },
+  chosen: { backgroundColor: colors.sky100, borderColor: colors.sky600 },
+  pillText: { fontSize: fontSizes.label, color: colors.gray700 },
   chosenText: { fontWeight: 'bold', color: colors.brand },
 });

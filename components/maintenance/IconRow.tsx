@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { colors } from '@/styles';
+import { colors, spacing } from '@/styles';
 import { TASK_ICON_OPTIONS } from './taskOptions';
 import { a11yState } from '@/platform/a11y';
 
@@ -22,7 +22,7 @@ export function IconRow({ value, onChange }: { value: string; onChange: (icon: s
             {...a11yState({ selected: chosen })}
             testID={`icon-${option.icon}`}
           >
-            <MaterialCommunityIcons name={option.icon as IconName} size={24} color={chosen ? colors.brand : '#6B7280'} />
+            <MaterialCommunityIcons name={option.icon as IconName} size={24} color={chosen ? colors.brand : colors.gray500} />
           </Pressable>
         );
       })}
@@ -34,17 +34,17 @@ export function IconRow({ value, onChange }: { value: string; onChange: (icon: s
 export default IconRow;
 
 const styles = StyleSheet.create({
-  row: { gap: 10, paddingVertical: 4 },
+  row: { gap: spacing.ml, paddingVertical: spacing.xs },
   button: {
     width: 50,
     height: 50,
     borderRadius: 25,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F3F4F6',
+    backgroundColor: colors.screenGray,
     borderWidth: 1,
     borderColor: 'transparent',
   },
-  chosen: { backgroundColor: '#E0F2FE', borderColor: '#0284C7' },
+  chosen: { backgroundColor: colors.sky100, borderColor: colors.sky600 },
   end: { width: 4 },
 });

@@ -6,7 +6,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Alert } from '@/platform/alert';
 import { addMaintenanceLog, getMaintenanceLogs, type MaintenanceLog } from '@/lib/firestore';
 import { completeMaintenanceTask, getMaintenanceTasks } from '@/lib/maintenanceTasks';
-import { colors } from '@/styles';
+import { colors, fontSizes, spacing } from '@/styles';
 import { ConfettiBurst } from './ConfettiBurst';
 import { MaintenanceTaskCard, type CardItem } from './MaintenanceTaskCard';
 import { useSignedInOrLogin } from '@/hooks/useSignedInUser';
@@ -17,7 +17,7 @@ import { goBackOr } from '@/components/ui/goBackOr';
 
 const LOG_LIMIT = 100;
 const CONFETTI_MS = 3000;
-const CONFETTI_COLORS = ['#003665', '#10B981', '#F59E0B', '#EF4444', '#8B5CF6'] as const;
+const CONFETTI_COLORS = [colors.brand, colors.emerald500, '#F59E0B', colors.danger, '#8B5CF6'] as const;
 
 /** The tank's tasks as cards with this month's due circles. */
 export function MaintenanceScreen() {
@@ -97,7 +97,7 @@ export function MaintenanceScreen() {
         <ActivityIndicator size="large" color={colors.brand} style={styles.spinner} testID="maintenance-loading" />
       ) : items.length === 0 ? (
         <View style={styles.empty}>
-          <MaterialCommunityIcons name="calendar-check" size={60} color="#E5E7EB" />
+          <MaterialCommunityIcons name="calendar-check" size={60} color={colors.gray200} />
           <Text style={styles.emptyTitle}>No maintenance tasks found.</Text>
           <Text style={styles.emptyText}>Add maintenance tasks when creating a tank or tap the + button to add tasks.</Text>
         </View>
@@ -126,12 +126,12 @@ export default MaintenanceScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenGray },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
-  title: { fontSize: 20, fontWeight: 'bold', color: colors.gray900 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing.xl, paddingVertical: spacing.lg },
+  title: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.gray900 },
   add: { width: 36, height: 36, borderRadius: 18, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
   spinner: { marginTop: 48 },
-  list: { padding: 16, paddingBottom: 40 },
-  empty: { alignItems: 'center', padding: 32, gap: 8 },
-  emptyTitle: { fontSize: 18, fontWeight: 'bold', color: colors.gray900 },
-  emptyText: { fontSize: 15, color: colors.gray500, textAlign: 'center' },
+  list: { padding: spacing.xl, paddingBottom: 40 },
+  empty: { alignItems: 'center', padding: spacing.huge, gap: spacing.md },
+  emptyTitle: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.gray900 },
+  emptyText: { fontSize: fontSizes.text, color: colors.gray500, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { useRouter, type Href } from 'expo-router';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Alert } from '@/platform/alert';
 import type { MaintenanceLog } from '@/lib/firestore';
-import { colors } from '@/styles';
+import { colors, fontSizes, radii, spacing } from '@/styles';
 import { monthSlashDay } from './dateText';
 import { cardIcon, circleState, dueCircleDays } from './monthCircles';
 import { frequencyLabel } from './taskOptions';
@@ -25,9 +25,9 @@ export interface MaintenanceTaskCardProps {
 
 
 const CIRCLE_LOOKS = {
-  completed: { backgroundColor: '#ECFDF5', borderColor: '#10B981', label: '#047857' },
-  open: { backgroundColor: '#EFF6FF', borderColor: '#60A5FA', label: '#4B5563' },
-  future: { backgroundColor: '#F9FAFB', borderColor: '#E5E7EB', label: '#9CA3AF' },
+  completed: { backgroundColor: '#ECFDF5', borderColor: colors.emerald500, label: '#047857' },
+  open: { backgroundColor: colors.brandTint, borderColor: '#60A5FA', label: colors.gray600 },
+  future: { backgroundColor: colors.gray25, borderColor: colors.gray200, label: colors.gray400 },
 } as const;
 
 /** One task with this month's due circles; an open circle completes that day. */
@@ -87,13 +87,13 @@ export function MaintenanceTaskCard({ task, logs, tankId, onComplete }: Maintena
 export default MaintenanceTaskCard;
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 12, padding: 16, marginBottom: 12 },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flex: 1 },
-  name: { fontSize: 16, fontWeight: '600', color: colors.gray900, flexShrink: 1 },
-  frequency: { fontSize: 12, color: colors.gray500 },
-  circles: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  card: { backgroundColor: colors.white, borderRadius: radii.lg, padding: spacing.xl, marginBottom: spacing.lg },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.lg },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, flex: 1 },
+  name: { fontSize: fontSizes.body, fontWeight: '600', color: colors.gray900, flexShrink: 1 },
+  frequency: { fontSize: fontSizes.caption, color: colors.gray500 },
+  circles: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
   circle: { width: 64, height: 64, borderRadius: 32, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   future: { opacity: 0.7 },
-  circleLabel: { fontSize: 14, fontWeight: '500' },
+  circleLabel: { fontSize: fontSizes.label, fontWeight: '500' },
 });

@@ -14,7 +14,7 @@ import {
   getMaintenanceTaskById,
   type MaintenanceTask,
 } from '@/lib/maintenanceTasks';
-import { colors } from '@/styles';
+import { colors, fontSizes, radii, spacing } from '@/styles';
 import { buildMarks, dayTapOutcome } from './calendarMarks';
 import { dayFromKey, dayKey, formatLongDate } from './dateText';
 import { TaskCalendar } from './TaskCalendar';
@@ -238,16 +238,16 @@ export default MaintenanceTaskDetailScreen;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   spinner: { marginTop: 48 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
-  headerTitle: { fontSize: 18, fontWeight: 'bold', color: colors.gray900 },
-  body: { alignItems: 'stretch', padding: 16, paddingBottom: 40 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing.xl, paddingVertical: spacing.lg },
+  headerTitle: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.gray900 },
+  body: { alignItems: 'stretch', padding: spacing.xl, paddingBottom: 40 },
   disc: { width: 100, height: 100, borderRadius: 50, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
-  name: { fontSize: 24, fontWeight: 'bold', color: colors.gray900, textAlign: 'center', marginTop: 12 },
-  badge: { alignSelf: 'center', backgroundColor: '#E0F2FE', paddingHorizontal: 12, paddingVertical: 4, borderRadius: 12, marginTop: 6, minHeight: 24 },
+  name: { fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.gray900, textAlign: 'center', marginTop: spacing.lg },
+  badge: { alignSelf: 'center', backgroundColor: colors.sky100, paddingHorizontal: spacing.lg, paddingVertical: spacing.xs, borderRadius: radii.lg, marginTop: spacing.sm, minHeight: 24 },
   badgeText: { color: colors.brand, fontWeight: '600' },
-  section: { marginTop: 24 },
-  sectionTitle: { fontSize: 18, fontWeight: 'bold', color: colors.gray900, marginBottom: 8 },
-  missing: { alignItems: 'center', padding: 32, gap: 8 },
-  missingTitle: { fontSize: 20, fontWeight: 'bold', color: colors.gray900 },
-  missingText: { fontSize: 15, color: colors.gray500, textAlign: 'center' },
+  section: { marginTop: spacing.xxxl },
+  sectionTitle: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.gray900, marginBottom: spacing.md },
+  missing: { alignItems: 'center', padding: spacing.huge, gap: spacing.md },
+  missingTitle: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.gray900 },
+  missingText: { fontSize: fontSizes.text, color: colors.gray500, textAlign: 'center' },
 });

@@ -5,7 +5,7 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { Tank } from '@/lib/firestore';
 import { withHaptics, withOperationHaptics } from '@/components/ui/haptics';
-import { colors } from '@/styles';
+import { colors, fontSizes, radii, spacing } from '@/styles';
 import type { TaskAgendaItem } from './agendaRules';
 import { taskGlyph } from '@/components/ui/taskGlyph';
 
@@ -29,7 +29,7 @@ export function getTankColor(userTanks: readonly Tank[], tankId: string): string
 function ActionPanel({ progress, todo, onPress }: { progress: SharedValue<number>; todo: boolean; onPress: () => void }) {
   const fade = useAnimatedStyle(() => ({ opacity: Math.min(1, Math.max(0, progress.value)) }));
   return (
-    <Animated.View style={[styles.panel, { backgroundColor: todo ? '#F3FCF8' : '#EFF6FF' }, fade]}>
+    <Animated.View style={[styles.panel, { backgroundColor: todo ? '#F3FCF8' : colors.brandTint }, fade]}>
       <Pressable
         style={styles.actionButton}
         onPress={onPress}
@@ -39,7 +39,7 @@ function ActionPanel({ progress, todo, onPress }: { progress: SharedValue<number
         <MaterialCommunityIcons
           name={todo ? 'check-circle' : 'restore'}
           size={30}
-          color={todo ? '#10B981' : colors.brand}
+          color={todo ? colors.emerald500 : colors.brand}
         />
       </Pressable>
     </Animated.View>
@@ -119,21 +119,21 @@ export function SwipeableTaskItem({ item, onSwipeComplete, onSwipeRestore, activ
 export default SwipeableTaskItem;
 
 const styles = StyleSheet.create({
-  outer: { height: 72, marginBottom: 8 },
-  container: { borderRadius: 12, overflow: 'hidden' },
+  outer: { height: 72, marginBottom: spacing.md },
+  container: { borderRadius: radii.lg, overflow: 'hidden' },
   card: {
     height: 72,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    gap: 12,
+    borderRadius: radii.lg,
+    paddingHorizontal: spacing.xl,
+    gap: spacing.lg,
   },
   bar: { width: 4, height: '80%', borderRadius: 2 },
   texts: { flex: 1 },
-  taskName: { fontSize: 16, fontWeight: '500', color: colors.gray900 },
-  tankName: { fontSize: 14, color: colors.gray500, marginTop: 2 },
+  taskName: { fontSize: fontSizes.body, fontWeight: '500', color: colors.gray900 },
+  tankName: { fontSize: fontSizes.label, color: colors.gray500, marginTop: spacing.xxs },
   panel: { width: 100, height: 72, alignItems: 'center', justifyContent: 'center' },
   actionButton: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 import type { DayMark } from './calendarMarks';
 import { LEGEND } from './calendarMarks';
+import { colors, fontSizes, spacing } from '@/styles';
 
 export interface TaskCalendarProps {
   marks: Record<string, DayMark>;
@@ -45,7 +46,7 @@ export function TaskCalendar({ marks, onDayPress, onMonthChange }: TaskCalendarP
         onDayPress={onDayPress}
         onMonthChange={onMonthChange}
         enableSwipeMonths
-        theme={{ arrowColor: '#003665', dotColor: '#16A34A', todayTextColor: '#2563EB' }}
+        theme={{ arrowColor: colors.brand, dotColor: colors.green600, todayTextColor: colors.blue600 }}
       />
       <View style={styles.legend}>
         {LEGEND.map((item) => (
@@ -64,11 +65,11 @@ export default TaskCalendar;
 const styles = StyleSheet.create({
   cell: { alignItems: 'center', width: 40 },
   circle: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
-  number: { fontSize: 15, color: '#111827' },
-  outside: { color: '#D1D5DB' },
-  dot: { width: 5, height: 5, borderRadius: 3, marginTop: 2, backgroundColor: 'transparent' },
-  legend: { flexDirection: 'row', justifyContent: 'center', gap: 20, marginTop: 12 },
-  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  number: { fontSize: fontSizes.text, color: colors.gray900 },
+  outside: { color: colors.gray300 },
+  dot: { width: 5, height: 5, borderRadius: 3, marginTop: spacing.xxs, backgroundColor: 'transparent' },
+  legend: { flexDirection: 'row', justifyContent: 'center', gap: spacing.xxl, marginTop: spacing.lg },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   legendDot: { width: 10, height: 10, borderRadius: 5 },
-  legendText: { fontSize: 13, color: '#4B5563' },
+  legendText: { fontSize: fontSizes.small, color: colors.gray600 },
 });

@@ -4,7 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Alert } from '@/platform/alert';
 import type { Tank } from '@/lib/firestore';
 import type { TaskFrequency } from '@/lib/maintenanceTasks';
-import { colors, withAlpha } from '@/styles';
+import { colors, fontSizes, radii, spacing, withAlpha } from '@/styles';
 import { saveNewTask } from './addTaskSave';
 import { FormHeader } from './FormHeader';
 import { FrequencyPills } from './FrequencyPills';
@@ -82,13 +82,13 @@ export default TaskFormStep;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  body: { padding: 16, gap: 12 },
-  tankStrip: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, borderRadius: 10 },
-  tankDisc: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  tankName: { fontSize: 15, fontWeight: '600', color: colors.gray900 },
-  nameInput: { fontSize: 20, paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: colors.gray200, color: colors.gray900 },
-  section: { fontSize: 16, fontWeight: '600', color: colors.gray900, marginTop: 8 },
-  block: { marginTop: 12 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
-  switchLabel: { fontSize: 16, color: colors.gray900 },
+  body: { padding: spacing.xl, gap: spacing.lg },
+  tankStrip: { flexDirection: 'row', alignItems: 'center', gap: spacing.ml, padding: spacing.ml, borderRadius: radii.md },
+  tankDisc: { width: 24, height: 24, borderRadius: radii.lg, alignItems: 'center', justifyContent: 'center' },
+  tankName: { fontSize: fontSizes.text, fontWeight: '600', color: colors.gray900 },
+  nameInput: { fontSize: fontSizes.title, paddingVertical: spacing.lg, borderBottomWidth: 1, borderBottomColor: colors.gray200, color: colors.gray900 },
+  section: { fontSize: fontSizes.body, fontWeight: '600', color: colors.gray900, marginTop: spacing.md },
+  block: { marginTop: spacing.lg },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.xl },
+  switchLabel: { fontSize: fontSizes.body, color: colors.gray900 },
 });

@@ -4,7 +4,7 @@ import type BottomSheet from '@gorhom/bottom-sheet';
 import { BottomSheetView } from '@gorhom/bottom-sheet';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { DimmedBottomSheet } from '@/components/ui/DimmedBottomSheet';
-import { colors } from '@/styles';
+import { colors, fontSizes, radii, spacing } from '@/styles';
 
 export interface TaskOptionsSheetProps {
   onEdit: () => void;
@@ -26,7 +26,7 @@ export const TaskOptionsSheet = forwardRef<BottomSheet, TaskOptionsSheetProps>(f
           <MaterialCommunityIcons name="pencil" size={20} color={colors.white} />
           <Text style={styles.actionText}>Edit Task</Text>
         </Pressable>
-        <Pressable style={[styles.action, { backgroundColor: '#EF4444' }]} onPress={onDelete} accessibilityRole="button">
+        <Pressable style={[styles.action, { backgroundColor: colors.danger }]} onPress={onDelete} accessibilityRole="button">
           <MaterialCommunityIcons name="delete" size={20} color={colors.white} />
           <Text style={styles.actionText}>Delete Task</Text>
         </Pressable>
@@ -42,11 +42,11 @@ export const TaskOptionsSheet = forwardRef<BottomSheet, TaskOptionsSheetProps>(f
 export default TaskOptionsSheet;
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 4, gap: 10 },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.gray900, textAlign: 'center', marginBottom: 4 },
-  action: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 12, borderRadius: 10 },
-  actionText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
-  cancel: { alignItems: 'center', paddingVertical: 10, backgroundColor: colors.gray50, borderRadius: 10 },
-  cancelText: { color: colors.gray500, fontSize: 16 },
+  content: { paddingHorizontal: spacing.xxl, paddingTop: spacing.xs, gap: spacing.ml },
+  title: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.gray900, textAlign: 'center', marginBottom: spacing.xs },
+  action: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.md, paddingVertical: spacing.lg, borderRadius: radii.md },
+  actionText: { color: colors.white, fontWeight: 'bold', fontSize: fontSizes.body },
+  cancel: { alignItems: 'center', paddingVertical: spacing.ml, backgroundColor: colors.gray50, borderRadius: radii.md },
+  cancelText: { color: colors.gray500, fontSize: fontSizes.body },
   end: { height: 8 },
 });

@@ -7,7 +7,7 @@ import { SlideTabBar } from '@/components/ui/SlideTabBar';
 import { BannerAdComponent } from '@/components/BannerAd';
 import { NativeAdComponent } from '@/components/NativeAd';
 import { useDeviceType } from '@/hooks/useDeviceType';
-import { colors, typography } from '@/styles';
+import { colors, fontSizes, spacing, typography } from '@/styles';
 import { DayStrip } from './DayStrip';
 import { buildStripDays } from './dayStrip';
 import { isSameDay, monthAndDay } from './dateText';
@@ -137,18 +137,18 @@ export default TasksScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenGray },
-  header: { alignItems: 'center', paddingTop: 16 },
-  title: { fontSize: 24, fontWeight: 'bold', color: colors.gray900 },
-  subtitle: { color: colors.gray500, marginTop: 4 },
-  tabs: { paddingHorizontal: 16 },
+  header: { alignItems: 'center', paddingTop: spacing.xl },
+  title: { fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.gray900 },
+  subtitle: { color: colors.gray500, marginTop: spacing.xs },
+  tabs: { paddingHorizontal: spacing.xl },
   tabsTablet: { paddingHorizontal: 48, alignItems: 'center' },
   tabsInnerTablet: { width: 320 },
-  listArea: { flex: 1, marginTop: 20 },
-  listContent: { paddingHorizontal: 20, paddingBottom: 100 },
+  listArea: { flex: 1, marginTop: spacing.xxl },
+  listContent: { paddingHorizontal: spacing.xxl, paddingBottom: 100 },
   listContentTablet: { paddingHorizontal: 48 },
   spinner: { marginTop: 40 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 120 },
-  emptyText: { color: colors.gray500, marginTop: 12 },
+  emptyText: { color: colors.gray500, marginTop: spacing.lg },
   banner: { position: 'absolute', left: 0, right: 0, bottom: 120, alignItems: 'center' },
   hidden: { width: 0, height: 0, overflow: 'hidden' },
 });

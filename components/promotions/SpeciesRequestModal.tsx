@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button } from '@/components/ui/Button';
-import { colors, faces } from '@/styles';
+import { colors, faces, fontSizes, radii, spacing } from '@/styles';
 import {
   SPECIES_NAME_MAX_LENGTH,
   SPECIES_NOTES_MAX_LENGTH,
@@ -21,7 +21,7 @@ export interface SpeciesRequestModalProps {
 }
 
 const THANK_YOU_MS = 2000;
-const SUCCESS_GREEN = '#10B981';
+const SUCCESS_GREEN = colors.emerald500;
 
 /** The form in which a keeper asks for a species the catalogue lacks. */
 export function SpeciesRequestModal({ visible, onClose, onSubmit }: SpeciesRequestModalProps) {
@@ -193,51 +193,51 @@ export default SpeciesRequestModal;
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
-  panel: { width: '90%', maxHeight: '80%', backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden' },
+  panel: { width: '90%', maxHeight: '80%', backgroundColor: colors.white, borderRadius: radii.xl, overflow: 'hidden' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 16,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.xl,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.gray200,
   },
-  headerTitle: { fontFamily: faces.bold, fontSize: 18, fontWeight: 'bold', color: colors.brand },
+  headerTitle: { fontFamily: faces.bold, fontSize: fontSizes.large, fontWeight: 'bold', color: colors.brand },
   body: { flexGrow: 0 },
-  bodyContent: { padding: 20 },
-  lead: { fontFamily: faces.bold, fontSize: 16, fontWeight: 'bold', color: colors.gray900, marginBottom: 6 },
-  intro: { fontFamily: faces.regular, fontSize: 14, lineHeight: 20, color: colors.gray500, marginBottom: 16 },
-  label: { fontFamily: faces.bold, fontSize: 14, fontWeight: '600', color: colors.gray900, marginTop: 12, marginBottom: 6 },
+  bodyContent: { padding: spacing.xxl },
+  lead: { fontFamily: faces.bold, fontSize: fontSizes.body, fontWeight: 'bold', color: colors.gray900, marginBottom: spacing.sm },
+  intro: { fontFamily: faces.regular, fontSize: fontSizes.label, lineHeight: 20, color: colors.gray500, marginBottom: spacing.xl },
+  label: { fontFamily: faces.bold, fontSize: fontSizes.label, fontWeight: '600', color: colors.gray900, marginTop: spacing.lg, marginBottom: spacing.sm },
   input: {
     borderWidth: 1,
     borderColor: colors.gray300,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.ml,
     fontFamily: faces.regular,
-    fontSize: 15,
+    fontSize: fontSizes.text,
     color: colors.gray900,
   },
   notes: { minHeight: 90 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
     paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 16,
+    paddingVertical: spacing.md,
+    borderRadius: radii.xl,
     backgroundColor: colors.gray50,
     borderWidth: 1,
     borderColor: colors.gray200,
-    marginRight: 8,
-    marginBottom: 8,
+    marginRight: spacing.md,
+    marginBottom: spacing.md,
   },
   chipChosen: { backgroundColor: colors.brand, borderColor: colors.brand },
-  chipText: { fontFamily: faces.regular, fontSize: 14, color: colors.gray900 },
+  chipText: { fontFamily: faces.regular, fontSize: fontSizes.label, color: colors.gray900 },
   chipTextChosen: { color: colors.white },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.gray200, marginTop: 20, marginBottom: 10 },
-  requiredNote: { fontFamily: faces.italic, fontSize: 12, color: colors.gray500 },
-  footer: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.gray200 },
-  thankYou: { alignItems: 'center', padding: 32 },
-  thankYouTitle: { fontFamily: faces.bold, fontSize: 22, fontWeight: 'bold', color: colors.gray900, marginTop: 16 },
-  thankYouText: { fontFamily: faces.regular, fontSize: 15, lineHeight: 22, color: colors.gray500, textAlign: 'center', marginTop: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.gray200, marginTop: spacing.xxl, marginBottom: spacing.ml },
+  requiredNote: { fontFamily: faces.italic, fontSize: fontSizes.caption, color: colors.gray500 },
+  footer: { padding: spacing.xl, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.gray200 },
+  thankYou: { alignItems: 'center', padding: spacing.huge },
+  thankYouTitle: { fontFamily: faces.bold, fontSize: 22, fontWeight: 'bold', color: colors.gray900, marginTop: spacing.xl },
+  thankYouText: { fontFamily: faces.regular, fontSize: fontSizes.text, lineHeight: 22, color: colors.gray500, textAlign: 'center', marginTop: spacing.md },
 });

@@ -14,7 +14,7 @@ import { useDeviceType } from '@/hooks/useDeviceType';
 import { useSignedInUser } from '@/hooks/useSignedInUser';
 import { handleSubmitFeedback, handleSubmitSpeciesRequest } from '@/lib/feedbackHost';
 import { onSnapshotTanks, type Tank } from '@/lib/firestore';
-import { colors, faces } from '@/styles';
+import { colors, faces, fontSizes, radii, spacing } from '@/styles';
 import { noMatchMessage, searchTanks, tankCountLabel } from './searchTanks';
 import { tanksPromotionCards } from './TanksPromotions';
 
@@ -177,39 +177,39 @@ export default TanksScreen;
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.screenGray },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.screenGray },
-  phoneMargins: { marginHorizontal: 16 },
+  phoneMargins: { marginHorizontal: spacing.xl },
   tabletMargins: { marginHorizontal: 48 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12, marginBottom: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.lg, marginBottom: spacing.lg },
   title: { fontFamily: faces.bold, fontSize: 28, fontWeight: 'bold', color: colors.gray900 },
-  count: { fontFamily: faces.regular, fontSize: 14, color: colors.gray500, marginTop: 2 },
+  count: { fontFamily: faces.regular, fontSize: fontSizes.label, color: colors.gray500, marginTop: spacing.xxs },
   addButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.85 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
-    borderRadius: 12,
-    paddingHorizontal: 12,
+    borderRadius: radii.lg,
+    paddingHorizontal: spacing.lg,
     height: 44,
-    marginBottom: 12,
+    marginBottom: spacing.lg,
     borderWidth: 1,
     borderColor: colors.gray200,
   },
   searchInput: {
     flex: 1,
-    marginHorizontal: 8,
+    marginHorizontal: spacing.md,
     fontFamily: faces.regular,
-    fontSize: 16,
+    fontSize: fontSizes.body,
     color: colors.gray900,
     height: '100%',
     outlineWidth: 0,
   },
-  carousel: { marginBottom: 12 },
+  carousel: { marginBottom: spacing.lg },
   content: { flex: 1 },
-  listContent: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: LIST_BOTTOM_ROOM },
-  gridContent: { paddingTop: 4, paddingBottom: 48 },
+  listContent: { paddingHorizontal: spacing.xl, paddingTop: spacing.xs, paddingBottom: LIST_BOTTOM_ROOM },
+  gridContent: { paddingTop: spacing.xs, paddingBottom: 48 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -8 },
-  gridCell: { width: '50%', paddingHorizontal: 8 },
-  noMatch: { fontFamily: faces.regular, fontSize: 15, color: colors.gray500, textAlign: 'center', marginTop: 24, paddingHorizontal: 16 },
+  gridCell: { width: '50%', paddingHorizontal: spacing.md },
+  noMatch: { fontFamily: faces.regular, fontSize: fontSizes.text, color: colors.gray500, textAlign: 'center', marginTop: spacing.xxxl, paddingHorizontal: spacing.xl },
   banner: { position: 'absolute', left: 0, right: 0, bottom: BANNER_BOTTOM, alignItems: 'center' },
 });

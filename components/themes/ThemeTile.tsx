@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text as RNText, View } from 'react-native';
 import type { Theme } from '@/context/ThemeContext';
-import { colors, faces, withAlpha } from '@/styles';
+import { colors, faces, fontSizes, radii, spacing, withAlpha } from '@/styles';
 import { a11yState } from '@/platform/a11y';
 
-const LINE = '#E5E7EB';
+const LINE = colors.gray200;
 
 /** A miniature of a screen drawn in one theme. */
 export function ThemeTile({ theme, selected, onPress }: { theme: Theme; selected: boolean; onPress: () => void }) {
@@ -57,23 +57,23 @@ export function ThemeTile({ theme, selected, onPress }: { theme: Theme; selected
 export default ThemeTile;
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, borderWidth: 2, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.white },
+  tile: { flex: 1, borderWidth: 2, borderRadius: radii.lg, overflow: 'hidden', backgroundColor: colors.white },
   preview: { height: 130 },
   topBar: { height: 24 },
-  body: { flex: 1, backgroundColor: colors.white, padding: 10, justifyContent: 'space-between' },
+  body: { flex: 1, backgroundColor: colors.white, padding: spacing.ml, justifyContent: 'space-between' },
   row: { flexDirection: 'row', alignItems: 'center' },
   end: { justifyContent: 'flex-end' },
-  avatar: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+  avatar: { width: 24, height: 24, borderRadius: radii.lg, alignItems: 'center', justifyContent: 'center', marginRight: spacing.md },
   lines: { flex: 1 },
-  line: { height: 6, borderRadius: 3, backgroundColor: LINE, marginVertical: 2 },
+  line: { height: 6, borderRadius: 3, backgroundColor: LINE, marginVertical: spacing.xxs },
   shortLine: { width: '70%' },
-  flexLine: { flex: 1, marginHorizontal: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: LINE },
-  switchTrack: { width: 26, height: 14, borderRadius: 7, justifyContent: 'center', alignItems: 'flex-end', paddingHorizontal: 2 },
+  flexLine: { flex: 1, marginHorizontal: spacing.sm },
+  dot: { width: 8, height: 8, borderRadius: radii.xs, backgroundColor: LINE },
+  switchTrack: { width: 26, height: 14, borderRadius: 7, justifyContent: 'center', alignItems: 'flex-end', paddingHorizontal: spacing.xxs },
   switchThumb: { width: 10, height: 10, borderRadius: 5 },
   buttonShape: { width: 40, height: 14, borderRadius: 7 },
-  nameStrip: { paddingVertical: 8, alignItems: 'center' },
-  name: { fontFamily: faces.bold, fontSize: 14, color: colors.gray900, textAlign: 'center' },
+  nameStrip: { paddingVertical: spacing.md, alignItems: 'center' },
+  name: { fontFamily: faces.bold, fontSize: fontSizes.label, color: colors.gray900, textAlign: 'center' },
   badge: {
     position: 'absolute',
     top: 6,

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text as RNText, View } from 'react-native';
 import { ThemeTile } from '@/components/themes/ThemeTile';
 import { useHeaderBackFallback } from '@/components/ui/headerBackFallback';
 import { themes, useTheme, type Theme } from '@/context/ThemeContext';
-import { colors, faces } from '@/styles';
+import { colors, faces, fontSizes, spacing } from '@/styles';
 
 const THEME_LIST: Theme[] = Object.values(themes);
 
@@ -53,11 +53,11 @@ export default function ThemesScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenGray },
-  intro: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  intro: { paddingHorizontal: spacing.xl, paddingTop: spacing.xl, paddingBottom: spacing.md },
   heading: { fontFamily: faces.bold, fontSize: 22, color: colors.gray900 },
   // The darker grey keeps the text readable on the grey screen.
-  text: { marginTop: 6, fontFamily: faces.regular, fontSize: 14, color: colors.gray600, lineHeight: 20 },
-  loading: { padding: 16, fontFamily: faces.regular, fontSize: 16, color: colors.gray600 },
-  grid: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 120, gap: 16 },
-  gridRow: { gap: 16 },
+  text: { marginTop: spacing.sm, fontFamily: faces.regular, fontSize: fontSizes.label, color: colors.gray600, lineHeight: 20 },
+  loading: { padding: spacing.xl, fontFamily: faces.regular, fontSize: fontSizes.body, color: colors.gray600 },
+  grid: { paddingHorizontal: spacing.xl, paddingTop: spacing.md, paddingBottom: 120, gap: spacing.xl },
+  gridRow: { gap: spacing.xl },
 });

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text as RNText, View } from 'react-native';
-import { colors, faces } from '@/styles';
+import { colors, faces, fontSizes, spacing } from '@/styles';
 import { ADD_ACTIONS, type AddAction } from './addActions';
 
 function ActionButton({ action, onChoose }: { action: AddAction; onChoose: (action: AddAction) => void }) {
@@ -48,9 +48,9 @@ export function AddActionsContent({ onChoose }: { onChoose: (action: AddAction) 
 export default AddActionsContent;
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24 },
-  title: { fontFamily: faces.bold, fontSize: 18, textAlign: 'center', marginBottom: 20, color: colors.gray900 },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginBottom: 20 },
+  content: { paddingHorizontal: spacing.xxl, paddingTop: spacing.md, paddingBottom: spacing.xxxl },
+  title: { fontFamily: faces.bold, fontSize: fontSizes.large, textAlign: 'center', marginBottom: spacing.xxl, color: colors.gray900 },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginBottom: spacing.xxl },
   action: { alignItems: 'center', width: 100 },
   circle: {
     width: 52,
@@ -58,12 +58,12 @@ const styles = StyleSheet.create({
     borderRadius: 26,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 8,
+    marginBottom: spacing.md,
     shadowColor: colors.black,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.15,
     shadowRadius: 4,
     elevation: 3,
   },
-  label: { fontFamily: faces.regular, fontSize: 14, color: colors.gray900, textAlign: 'center' },
+  label: { fontFamily: faces.regular, fontSize: fontSizes.label, color: colors.gray900, textAlign: 'center' },
 });

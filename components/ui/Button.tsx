@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { busyButtonKeepsFocus } from '@/platform/a11y';
-import { colors, faces } from '@/styles';
+import { colors, faces, fontSizes, radii, spacing } from '@/styles';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'outline' | 'text';
 export type ButtonSize = 'sm' | 'md' | 'lg';
@@ -112,32 +112,32 @@ export function Button({
 export default Button;
 
 const styles = StyleSheet.create({
-  base: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
+  base: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: radii.sm },
   fullWidth: { width: '100%' },
   disabled: { opacity: 0.7 },
   pressed: { opacity: 0.8 },
   label: { fontFamily: faces.dmSans, fontWeight: '500' },
-  iconLeft: { marginRight: 8 },
-  iconRight: { marginLeft: 8 },
+  iconLeft: { marginRight: spacing.md },
+  iconRight: { marginLeft: spacing.md },
 });
 
 const sizeStyles = StyleSheet.create({
-  sm: { paddingVertical: 8, paddingHorizontal: 12 },
-  md: { paddingVertical: 12, paddingHorizontal: 16 },
-  lg: { paddingVertical: 16, paddingHorizontal: 20 },
+  sm: { paddingVertical: spacing.md, paddingHorizontal: spacing.lg },
+  md: { paddingVertical: spacing.lg, paddingHorizontal: spacing.xl },
+  lg: { paddingVertical: spacing.xl, paddingHorizontal: spacing.xxl },
 });
 
 const labelSizeStyles = StyleSheet.create({
-  sm: { fontSize: 14 },
-  md: { fontSize: 16 },
-  lg: { fontSize: 18 },
+  sm: { fontSize: fontSizes.label },
+  md: { fontSize: fontSizes.body },
+  lg: { fontSize: fontSizes.large },
 });
 
 const variantStyles = StyleSheet.create({
   primary: { backgroundColor: colors.brand },
   secondary: { backgroundColor: colors.brandTint },
   outline: { backgroundColor: colors.transparent, borderWidth: 1, borderColor: colors.brand },
-  text: { backgroundColor: colors.transparent, paddingHorizontal: 6 },
+  text: { backgroundColor: colors.transparent, paddingHorizontal: spacing.sm },
 });
 
 const disabledStyles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useId, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text as RNText, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, faces } from '@/styles';
+import { colors, faces, fontSizes, radii, spacing } from '@/styles';
 
 export interface CheckboxProps extends Omit<PressableProps, 'style' | 'onPress' | 'children'> {
   label?: ReactNode;
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   box: {
     width: 20,
     height: 20,
-    borderRadius: 4,
+    borderRadius: radii.xs,
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.gray300,
@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxChecked: { backgroundColor: colors.brand, borderColor: colors.brand },
-  label: { marginLeft: 8, fontSize: 14, color: colors.gray500, fontFamily: faces.dmSans },
+  label: { marginLeft: spacing.md, fontSize: fontSizes.label, color: colors.gray500, fontFamily: faces.dmSans },
 });

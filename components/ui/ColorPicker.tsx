@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { colors as palette } from '@/styles';
+import { colors as palette, radii, spacing } from '@/styles';
 import { a11yState } from '@/platform/a11y';
 
 export interface ColorPickerProps {
@@ -37,13 +37,13 @@ const styles = StyleSheet.create({
   swatch: {
     width: 40,
     height: 40,
-    borderRadius: 20,
-    margin: 8,
+    borderRadius: radii.xxl,
+    margin: spacing.md,
     borderWidth: 1,
     borderColor: palette.swatchBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },
   selected: { borderWidth: 2, borderColor: palette.black },
-  dot: { width: 16, height: 16, borderRadius: 8, backgroundColor: palette.white },
+  dot: { width: 16, height: 16, borderRadius: radii.sm, backgroundColor: palette.white },
 });

@@ -10,7 +10,7 @@ import {
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
-import { colors, faces } from '@/styles';
+import { colors, faces, fontSizes, radii, spacing } from '@/styles';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -100,21 +100,21 @@ export function Input({
 export default Input;
 
 const styles = StyleSheet.create({
-  container: { width: '100%', marginBottom: 16 },
+  container: { width: '100%', marginBottom: spacing.xl },
   box: {
     height: 52,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.gray200,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.lg,
   },
   boxFocused: { borderColor: colors.brand },
   boxError: { borderColor: colors.danger },
-  leftIcon: { marginRight: 8 },
-  field: { flex: 1, height: '100%', fontSize: 16, color: colors.gray900, fontFamily: faces.dmSans },
+  leftIcon: { marginRight: spacing.md },
+  field: { flex: 1, height: '100%', fontSize: fontSizes.body, color: colors.gray900, fontFamily: faces.dmSans },
   rightSlot: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
-  error: { color: colors.danger, fontSize: 12, fontFamily: faces.dmSans, marginTop: 4 },
+  error: { color: colors.danger, fontSize: fontSizes.caption, fontFamily: faces.dmSans, marginTop: spacing.xs },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, Text as RNText, View } from 'react-native';
-import { faces } from '@/styles';
+import { faces, fontSizes, radii, spacing } from '@/styles';
 
 /** A sample of the loaded faces. */
 export function LatoDemoText() {
@@ -20,6 +20,6 @@ export function LatoDemoText() {
 export default LatoDemoText;
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#f5f5f5', padding: 16, borderRadius: 8 },
-  line: { fontSize: 16, marginBottom: 8 },
+  panel: { backgroundColor: '#f5f5f5', padding: spacing.xl, borderRadius: radii.sm },
+  line: { fontSize: fontSizes.body, marginBottom: spacing.md },
 });

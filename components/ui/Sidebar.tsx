@@ -3,7 +3,7 @@ import { usePathname, useRouter, type Href } from 'expo-router';
 import { Pressable, StyleSheet, Text as RNText, View } from 'react-native';
 import { useTheme } from '@/context/ThemeContext';
 import { currentPageProps } from '@/platform/a11y';
-import { colors, faces, withAlpha } from '@/styles';
+import { colors, faces, fontSizes, radii, spacing, withAlpha } from '@/styles';
 import { SIDEBAR_ITEMS } from './addActions';
 
 /** An item is active when the path's first segment occurs within the item's path. */
@@ -66,15 +66,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.sidebarBackground,
     borderRightWidth: StyleSheet.hairlineWidth,
     borderRightColor: colors.sidebarBorder,
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xxl,
     paddingTop: 48,
-    paddingBottom: 32,
+    paddingBottom: spacing.huge,
   },
-  brand: { flexDirection: 'row', alignItems: 'center', marginBottom: 32, paddingHorizontal: 12 },
-  brandName: { marginLeft: 12, fontFamily: faces.bold, fontSize: 22, color: colors.black },
+  brand: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.huge, paddingHorizontal: spacing.lg },
+  brandName: { marginLeft: spacing.lg, fontFamily: faces.bold, fontSize: 22, color: colors.black },
   items: { flex: 1 },
-  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 12, borderRadius: 10, marginBottom: 4 },
-  itemLabel: { marginLeft: 14, fontFamily: faces.regular, fontSize: 16 },
-  add: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 14, borderRadius: 12 },
-  addLabel: { marginLeft: 8, color: colors.white, fontFamily: faces.bold, fontSize: 16 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.lg, paddingHorizontal: spacing.lg, borderRadius: radii.md, marginBottom: spacing.xs },
+  itemLabel: { marginLeft: 14, fontFamily: faces.regular, fontSize: fontSizes.body },
+  add: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 14, borderRadius: radii.lg },
+  addLabel: { marginLeft: spacing.md, color: colors.white, fontFamily: faces.bold, fontSize: fontSizes.body },
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text as RNText, View } from 'react-native';
-import { colors, withAlpha } from '@/styles';
+import { colors, fontSizes, radii, spacing, withAlpha } from '@/styles';
 
 export interface SlideTab {
   key: string;
@@ -64,10 +64,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    borderRadius: 999,
+    borderRadius: radii.pill,
     backgroundColor: withAlpha(PRIMARY, '33'),
   },
-  tab: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 8, overflow: 'hidden' },
-  pill: { borderRadius: 999, backgroundColor: PRIMARY },
-  label: { fontSize: 13, fontWeight: '500' },
+  tab: { borderRadius: radii.pill, paddingHorizontal: spacing.lg, paddingVertical: spacing.md, overflow: 'hidden' },
+  pill: { borderRadius: radii.pill, backgroundColor: PRIMARY },
+  label: { fontSize: fontSizes.small, fontWeight: '500' },
 });

@@ -5,7 +5,7 @@ import type { BottomTabBarProps } from 'expo-router/tabs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useTheme } from '@/context/ThemeContext';
-import { colors } from '@/styles';
+import { colors, radii, spacing } from '@/styles';
 import { AddActionsBottomSheet } from './AddActionsBottomSheet';
 import { tabIcons, type AddAction } from './addActions';
 import { useOpenAddAction } from './useOpenAddAction';
@@ -139,8 +139,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
     backgroundColor: colors.white,
-    borderRadius: 999,
-    paddingHorizontal: 8,
+    borderRadius: radii.pill,
+    paddingHorizontal: spacing.md,
     shadowColor: colors.black,
     shadowOffset: { width: 0, height: 6 },
     shadowOpacity: 0.1,

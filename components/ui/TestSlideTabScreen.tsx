@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text as RNText, View } from 'react-native';
 import { SlideTabBar, type SlideTab } from '@/components/ui/SlideTabBar';
-import { colors, faces } from '@/styles';
+import { colors, faces, fontSizes, spacing } from '@/styles';
 
 const TABS: SlideTab[] = [
   { key: 'livestock', label: 'Livestock', icon: 'fish' },
@@ -37,9 +37,9 @@ export default function TestSlideTabScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  bars: { padding: 16 },
+  bars: { padding: spacing.xl },
   gap: { height: 16 },
-  panel: { padding: 16 },
-  heading: { fontFamily: faces.bold, fontSize: 20, color: colors.gray900, marginBottom: 8 },
-  text: { fontFamily: faces.regular, fontSize: 16, color: colors.gray500 },
+  panel: { padding: spacing.xl },
+  heading: { fontFamily: faces.bold, fontSize: fontSizes.title, color: colors.gray900, marginBottom: spacing.md },
+  text: { fontFamily: faces.regular, fontSize: fontSizes.body, color: colors.gray500 },
 });

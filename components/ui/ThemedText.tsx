@@ -1,5 +1,5 @@
 import { StyleSheet, Text as RNText, useColorScheme, type TextProps } from 'react-native';
-import { colors, faces, schemeColors } from '@/styles';
+import { colors, faces, fontSizes, schemeColors } from '@/styles';
 
 export type ThemedTextType = 'default' | 'title' | 'defaultSemiBold' | 'subtitle' | 'link';
 
@@ -20,9 +20,9 @@ export default ThemedText;
 
 const styles = StyleSheet.create({
   base: { fontFamily: faces.regular },
-  default: { fontSize: 16, lineHeight: 24 },
+  default: { fontSize: fontSizes.body, lineHeight: 24 },
   title: { fontSize: 32, fontFamily: faces.bold, fontWeight: 'bold', lineHeight: 32 },
-  defaultSemiBold: { fontSize: 16, lineHeight: 24, fontFamily: faces.bold, fontWeight: '600' },
-  subtitle: { fontSize: 20, fontFamily: faces.bold, fontWeight: 'bold' },
-  link: { fontSize: 16, lineHeight: 30, color: colors.link },
+  defaultSemiBold: { fontSize: fontSizes.body, lineHeight: 24, fontFamily: faces.bold, fontWeight: '600' },
+  subtitle: { fontSize: fontSizes.title, fontFamily: faces.bold, fontWeight: 'bold' },
+  link: { fontSize: fontSizes.body, lineHeight: 30, color: colors.link },
 });

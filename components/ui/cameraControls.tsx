@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { CameraView } from 'expo-camera';
 import type { ComponentProps, Ref } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from '@/styles';
 
 // Controls the app's camera screens have in common; each screen lays them out in its own look.
 
@@ -33,7 +34,7 @@ export interface CameraIconButtonProps {
 export function CameraIconButton({ icon, label, onPress, size, style }: CameraIconButtonProps) {
   return (
     <Pressable style={style} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-      <MaterialCommunityIcons name={icon} size={size} color="#FFFFFF" />
+      <MaterialCommunityIcons name={icon} size={size} color={colors.white} />
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter, type Href } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
-import { colors } from '@/styles';
+import { colors, spacing } from '@/styles';
 
 /**
  * Header options for a stack screen whose header normally carries the stack's back control.
@@ -28,5 +28,5 @@ export function useHeaderBackFallback(fallback: Href): { headerLeft?: () => Reac
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 12 },
+  button: { paddingHorizontal: spacing.lg },
 });

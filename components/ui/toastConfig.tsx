@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text as RNText, View } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
-import { colors, faces } from '@/styles';
+import { colors, faces, fontSizes, radii, spacing } from '@/styles';
 
 /** The app's own look for success notices; other types keep the standard look. */
 export const toastConfig: ToastConfig = {
@@ -23,12 +23,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.noticeSuccess,
-    borderRadius: 12,
+    borderRadius: radii.lg,
     paddingVertical: 14,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.xl,
   },
-  icon: { marginRight: 12 },
+  icon: { marginRight: spacing.lg },
   texts: { flex: 1 },
-  title: { color: colors.white, fontFamily: faces.bold, fontSize: 18 },
-  subtitle: { color: colors.white, fontFamily: faces.regular, fontSize: 14, marginTop: 2 },
+  title: { color: colors.white, fontFamily: faces.bold, fontSize: fontSizes.large },
+  subtitle: { color: colors.white, fontFamily: faces.regular, fontSize: fontSizes.label, marginTop: spacing.xxs },
 });

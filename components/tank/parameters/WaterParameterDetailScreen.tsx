@@ -6,7 +6,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Alert } from '@/platform/alert';
 import { deleteWaterParameter } from '@/lib/firestore';
 import type { WaterParameterEntry } from '@/lib/firestore/types';
-import { colors } from '@/styles';
+import { colors, fontSizes, radii, spacing } from '@/styles';
 import ScreenHeader from './ScreenHeader';
 import { formatDate } from './formatDate';
 import { readWaterTest } from '@/lib/firestore/waterTests';
@@ -85,7 +85,7 @@ export default function WaterParameterDetailScreen() {
       <SafeAreaView style={styles.screen}>
         <ScreenHeader title="Water Test Not Found" onBack={goBack} />
         <View style={styles.notFound}>
-          <MaterialCommunityIcons name="alert-circle" size={56} color="#EF4444" />
+          <MaterialCommunityIcons name="alert-circle" size={56} color={colors.danger} />
           <Text style={styles.notFoundTitle}>Water Test Not Found</Text>
           <Text style={styles.muted}>The water test you&apos;re looking for doesn&apos;t exist or was deleted.</Text>
           <Pressable style={styles.button} onPress={goBack} accessibilityRole="button">
@@ -104,7 +104,7 @@ export default function WaterParameterDetailScreen() {
         onBack={goBack}
         right={
           <Pressable onPress={handleDelete} accessibilityRole="button" accessibilityLabel="Delete water test" hitSlop={8}>
-            <MaterialCommunityIcons name="delete" size={24} color="#EF4444" />
+            <MaterialCommunityIcons name="delete" size={24} color={colors.danger} />
           </Pressable>
         }
       />
@@ -142,18 +142,18 @@ export default function WaterParameterDetailScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenGray },
   spinner: { marginTop: 48 },
-  body: { padding: 16, gap: 12, paddingBottom: 32 },
-  block: { backgroundColor: colors.white, borderRadius: 12, padding: 16, gap: 8 },
-  blockTitle: { fontSize: 16, fontWeight: 'bold', color: colors.brand, marginBottom: 4 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  label: { fontSize: 15, color: colors.gray500 },
-  value: { fontSize: 15, fontWeight: '600', color: colors.gray900 },
-  notes: { fontSize: 15, color: colors.gray900 },
-  footer: { gap: 2, paddingHorizontal: 4 },
-  small: { fontSize: 12, color: colors.gray500 },
-  notFound: { alignItems: 'center', padding: 32, gap: 10 },
-  notFoundTitle: { fontSize: 18, fontWeight: 'bold', color: colors.gray900 },
-  muted: { fontSize: 14, color: colors.gray500, textAlign: 'center' },
-  button: { backgroundColor: colors.brand, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 10, marginTop: 8 },
+  body: { padding: spacing.xl, gap: spacing.lg, paddingBottom: spacing.huge },
+  block: { backgroundColor: colors.white, borderRadius: radii.lg, padding: spacing.xl, gap: spacing.md },
+  blockTitle: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.brand, marginBottom: spacing.xs },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.xs },
+  label: { fontSize: fontSizes.text, color: colors.gray500 },
+  value: { fontSize: fontSizes.text, fontWeight: '600', color: colors.gray900 },
+  notes: { fontSize: fontSizes.text, color: colors.gray900 },
+  footer: { gap: spacing.xxs, paddingHorizontal: spacing.xs },
+  small: { fontSize: fontSizes.caption, color: colors.gray500 },
+  notFound: { alignItems: 'center', padding: spacing.huge, gap: spacing.ml },
+  notFoundTitle: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.gray900 },
+  muted: { fontSize: fontSizes.label, color: colors.gray500, textAlign: 'center' },
+  button: { backgroundColor: colors.brand, paddingHorizontal: spacing.xxl, paddingVertical: spacing.ml, borderRadius: radii.md, marginTop: spacing.md },
   buttonText: { color: colors.white, fontWeight: '600' },
 });

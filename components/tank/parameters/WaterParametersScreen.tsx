@@ -6,7 +6,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Alert } from '@/platform/alert';
 import { deleteWaterParameter, getWaterParameters } from '@/lib/firestore';
 import type { WaterParameterEntry } from '@/lib/firestore/types';
-import { colors } from '@/styles';
+import { colors, fontSizes, radii, spacing } from '@/styles';
 import ScreenHeader from './ScreenHeader';
 import { formatDate } from './formatDate';
 import { hasNotes, testChips } from './testRows';
@@ -91,7 +91,7 @@ export default function WaterParametersScreen() {
             <MaterialCommunityIcons name="eye" size={22} color={colors.brand} />
           </Pressable>
           <Pressable onPress={() => handleDelete(item.id)} accessibilityRole="button" accessibilityLabel="Delete water test" hitSlop={6}>
-            <MaterialCommunityIcons name="delete" size={22} color="#EF4444" />
+            <MaterialCommunityIcons name="delete" size={22} color={colors.danger} />
           </Pressable>
         </View>
       </View>
@@ -164,29 +164,29 @@ export default function WaterParametersScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenGray },
-  headerButtons: { flexDirection: 'row', gap: 8 },
+  headerButtons: { flexDirection: 'row', gap: spacing.md },
   round: { width: 34, height: 34, borderRadius: 17, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
   spinner: { marginTop: 48 },
-  list: { padding: 16, gap: 12 },
-  card: { backgroundColor: colors.white, borderRadius: 12, padding: 14, gap: 10 },
+  list: { padding: spacing.xl, gap: spacing.lg },
+  card: { backgroundColor: colors.white, borderRadius: radii.lg, padding: 14, gap: spacing.ml },
   cardHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  cardActions: { flexDirection: 'row', gap: 16 },
-  date: { fontSize: 16, fontWeight: 'bold', color: colors.gray900 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  cardActions: { flexDirection: 'row', gap: spacing.xl },
+  date: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.gray900 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   chip: {
-    fontSize: 13,
+    fontSize: fontSizes.small,
     color: colors.brand,
     backgroundColor: colors.brandTint,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 12,
+    paddingHorizontal: spacing.ml,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.lg,
     overflow: 'hidden',
   },
-  notes: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.gray200, paddingTop: 8 },
-  notesText: { fontSize: 13, color: colors.gray500 },
-  empty: { alignItems: 'center', padding: 32, gap: 10 },
-  emptyTitle: { fontSize: 18, fontWeight: 'bold', color: colors.gray900 },
-  muted: { fontSize: 14, color: colors.gray500, textAlign: 'center' },
-  button: { backgroundColor: colors.brand, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 10, marginTop: 8 },
+  notes: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.gray200, paddingTop: spacing.md },
+  notesText: { fontSize: fontSizes.small, color: colors.gray500 },
+  empty: { alignItems: 'center', padding: spacing.huge, gap: spacing.ml },
+  emptyTitle: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.gray900 },
+  muted: { fontSize: fontSizes.label, color: colors.gray500, textAlign: 'center' },
+  button: { backgroundColor: colors.brand, paddingHorizontal: spacing.xxl, paddingVertical: spacing.ml, borderRadius: radii.md, marginTop: spacing.md },
   buttonText: { color: colors.white, fontWeight: '600' },
 });

@@ -8,7 +8,7 @@ import { CATEGORY_FILTER_CHIPS, HEALTH_FILTER_CHIPS } from '@/components/livesto
 import { LivestockEmptyState } from '@/components/livestock/LivestockEmptyState';
 import { ImageWithLoading } from '@/components/tank/ImageWithLoading';
 import { commonStyles } from '@/components/tank/styles';
-import { colors, faces } from '@/styles';
+import { colors, faces, fontSizes, spacing } from '@/styles';
 import { a11yState } from '@/platform/a11y';
 
 export interface LivestockTabProps {
@@ -34,7 +34,7 @@ const HEALTH_ICONS: Record<string, string> = {
 
 const HEALTH_CHIPS = HEALTH_FILTER_CHIPS.map((chip) => ({ ...chip, icon: HEALTH_ICONS[chip.value] ?? 'help-circle' }));
 
-const CHIP_GREY = '#4B5563';
+const CHIP_GREY = colors.gray600;
 
 function Chip({ label, icon, iconColor, selected, onPress }: {
   label: string;
@@ -141,14 +141,14 @@ export function LivestockTab({
 export default LivestockTab;
 
 const styles = StyleSheet.create({
-  container: { paddingTop: 8 },
-  title: { fontFamily: faces.bold, fontSize: 18, color: colors.gray900, paddingHorizontal: 16, marginBottom: 8 },
-  chips: { paddingHorizontal: 16, gap: 8, paddingBottom: 4 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 18, paddingHorizontal: 12, paddingVertical: 8 },
+  container: { paddingTop: spacing.md },
+  title: { fontFamily: faces.bold, fontSize: fontSizes.large, color: colors.gray900, paddingHorizontal: spacing.xl, marginBottom: spacing.md },
+  chips: { paddingHorizontal: spacing.xl, gap: spacing.md, paddingBottom: spacing.xs },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, borderRadius: 18, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
   chipOn: { backgroundColor: colors.brand },
-  chipOff: { backgroundColor: '#F3F4F6' },
-  chipText: { fontFamily: faces.bold, fontSize: 13 },
+  chipOff: { backgroundColor: colors.screenGray },
+  chipText: { fontFamily: faces.bold, fontSize: fontSizes.small },
   spinner: { marginTop: 40 },
-  list: { padding: 16, paddingBottom: 80 },
-  empty: { gap: 8 },
+  list: { padding: spacing.xl, paddingBottom: 80 },
+  empty: { gap: spacing.md },
 });

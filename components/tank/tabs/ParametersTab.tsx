@@ -4,7 +4,7 @@ import { useRouter, type Href } from 'expo-router';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { WaterParameterEntry } from '@/lib/firestore/types';
 import { useSignedInUser } from '@/hooks/useSignedInUser';
-import { colors } from '@/styles';
+import { colors, fontSizes, radii, spacing } from '@/styles';
 import ParametersTabCard from './ParametersTabCard';
 import { handleExportParameters } from './handleExportParameters';
 import {
@@ -136,7 +136,7 @@ export default function ParametersTab({ tankId, waterParameters, loadingParams, 
   const exportDisabled = tests.length === 0 || exporting;
   const actions: { icon: IconName; color: string; background: string; label: string; onPress: () => void; disabled?: boolean }[] = [
     { icon: 'chart-line', color: colors.white, background: colors.brand, label: 'Charts', onPress: openCharts },
-    { icon: 'tune', color: colors.brand, background: '#E0F2FE', label: 'Display settings', onPress: openPreferences },
+    { icon: 'tune', color: colors.brand, background: colors.sky100, label: 'Display settings', onPress: openPreferences },
     { icon: 'file-import-outline', color: '#2E7D32', background: '#F0FDF4', label: 'Import', onPress: handleImportParameters },
     {
       icon: 'file-export-outline',
@@ -236,36 +236,36 @@ export default function ParametersTab({ tankId, waterParameters, loadingParams, 
 }
 
 const styles = StyleSheet.create({
-  container: { padding: 16, paddingBottom: 32 },
-  actions: { flexDirection: 'row', gap: 12, marginBottom: 12 },
-  action: { flex: 1, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  container: { padding: spacing.xl, paddingBottom: spacing.huge },
+  actions: { flexDirection: 'row', gap: spacing.lg, marginBottom: spacing.lg },
+  action: { flex: 1, height: 48, borderRadius: radii.lg, alignItems: 'center', justifyContent: 'center' },
   actionDisabled: { opacity: 0.5 },
-  status: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
-  statusText: { fontSize: 13, color: colors.gray500 },
+  status: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginBottom: spacing.lg },
+  statusText: { fontSize: fontSizes.small, color: colors.gray500 },
   spinner: { marginTop: 48 },
-  empty: { alignItems: 'center', paddingVertical: 40, paddingHorizontal: 24, gap: 8 },
-  emptyTitle: { fontSize: 18, fontWeight: 'bold', color: colors.gray900, marginTop: 8 },
-  emptyText: { fontSize: 14, color: colors.gray500, textAlign: 'center' },
-  emptyButtons: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  empty: { alignItems: 'center', paddingVertical: 40, paddingHorizontal: spacing.xxxl, gap: spacing.md },
+  emptyTitle: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.gray900, marginTop: spacing.md },
+  emptyText: { fontSize: fontSizes.label, color: colors.gray500, textAlign: 'center' },
+  emptyButtons: { flexDirection: 'row', gap: spacing.lg, marginTop: spacing.xl },
   emptyButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: spacing.sm,
     paddingHorizontal: 18,
-    paddingVertical: 10,
-    borderRadius: 10,
-    marginTop: 8,
+    paddingVertical: spacing.ml,
+    borderRadius: radii.md,
+    marginTop: spacing.md,
   },
-  emptyButtonText: { color: colors.white, fontWeight: '600', fontSize: 15 },
+  emptyButtonText: { color: colors.white, fontWeight: '600', fontSize: fontSizes.text },
   panel: {
     alignItems: 'center',
-    gap: 8,
-    padding: 24,
+    gap: spacing.md,
+    padding: spacing.xxxl,
     backgroundColor: colors.white,
-    borderRadius: 16,
+    borderRadius: radii.xl,
   },
-  panelTitle: { fontSize: 16, fontWeight: 'bold', color: colors.gray900 },
-  grid: { gap: 12 },
-  gridRow: { flexDirection: 'row', gap: 12 },
+  panelTitle: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.gray900 },
+  grid: { gap: spacing.lg },
+  gridRow: { flexDirection: 'row', gap: spacing.lg },
   gridFiller: { flex: 1 },
 });

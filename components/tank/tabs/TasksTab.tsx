@@ -5,7 +5,7 @@ import type { MaintenanceTask } from '@/lib/maintenanceTasksSchedule';
 import { commonStyles } from '@/components/tank/styles';
 import { DUE_STATE_COLORS, dueState } from '@/components/maintenance/dueRules';
 import { formatLongDate } from '@/components/maintenance/dateText';
-import { colors } from '@/styles';
+import { colors, fontSizes, radii, spacing } from '@/styles';
 import { taskGlyph } from '@/components/ui/taskGlyph';
 
 export interface TasksTabProps {
@@ -28,7 +28,7 @@ export function TasksTab({ tankId, maintenanceTasks, loadingMaintenance }: Tasks
     <ScrollView contentContainerStyle={styles.scroll}>
       {maintenanceTasks.length === 0 ? (
         <View style={[commonStyles.emptyStateContainer, commonStyles.emptyStateClearOfFab]}>
-          <MaterialCommunityIcons name="calendar-check" size={70} color="#E5E7EB" />
+          <MaterialCommunityIcons name="calendar-check" size={70} color={colors.gray200} />
           <Text style={commonStyles.detailTitle}>No maintenance tasks yet</Text>
           <Text style={commonStyles.emptyStateText}>Add your first task to track tank maintenance</Text>
           <Pressable
@@ -65,14 +65,14 @@ export function TasksTab({ tankId, maintenanceTasks, loadingMaintenance }: Tasks
                       <MaterialCommunityIcons
                         name={overdue ? 'alert-circle' : 'calendar'}
                         size={14}
-                        color={overdue ? '#EF4444' : '#6B7280'}
+                        color={overdue ? colors.danger : colors.gray500}
                       />
                       <Text style={[styles.date, overdue && styles.overdue]}>
                         {overdue ? `Overdue - ${formatLongDate(task.nextDue)}` : formatLongDate(task.nextDue)}
                       </Text>
                     </View>
                   </View>
-                  <MaterialCommunityIcons name="chevron-right" size={20} color="#9CA3AF" />
+                  <MaterialCommunityIcons name="chevron-right" size={20} color={colors.gray400} />
                 </View>
               </Pressable>
             );
@@ -88,21 +88,21 @@ export default TasksTab;
 const styles = StyleSheet.create({
   scroll: { paddingBottom: 80 },
   spinner: { marginTop: 40 },
-  list: { padding: 16 },
+  list: { padding: spacing.xl },
   card: {
     backgroundColor: colors.white,
-    borderRadius: 12,
+    borderRadius: radii.lg,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.gray200,
-    marginBottom: 12,
+    marginBottom: spacing.lg,
     overflow: 'hidden',
   },
   stripe: { height: 6, width: '100%' },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
-  iconCircle: { width: 40, height: 40, borderRadius: 20, backgroundColor: colors.gray50, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', padding: spacing.xl, gap: spacing.lg },
+  iconCircle: { width: 40, height: 40, borderRadius: radii.xxl, backgroundColor: colors.gray50, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
-  name: { fontSize: 16, fontWeight: '500', color: '#111827' },
-  dateLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
-  date: { fontSize: 14, color: '#6B7280' },
-  overdue: { color: '#EF4444' },
+  name: { fontSize: fontSizes.body, fontWeight: '500', color: colors.gray900 },
+  dateLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.xs },
+  date: { fontSize: fontSizes.label, color: colors.gray500 },
+  overdue: { color: colors.danger },
 });
