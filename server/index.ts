@@ -12,7 +12,9 @@ import type { GoogleOptions } from './auth/google';
 import type { ThrottleOptions } from './auth/throttle';
 import { ChangeFeed } from './documents/changeFeed';
 import { DocumentStore } from './documents/store';
-import type { IndexList } from './documents/indexes';
+import { APP_INDEXES, type IndexList } from './documents/indexes';
+import { PreparePool } from './documents/preparePool';
+import { CommitBodies } from './http/commitBodies';
 import { DEFAULT_MAX_UPLOAD, FileStore } from './files/store';
 import { createApp } from './http/app';
 import { handleConnection } from './http/realtime';
@@ -84,7 +86,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   db.pragma('busy_timeout = 5000');
 
   let url = '';
-  const docs = new DocumentStore(db, clock, options.indexes);
+  const indexes = options.indexes ?? APP_INDEXES;
+  const docs = new DocumentStore(db, clock, indexes);
+  const preparer = new PreparePool(indexes);
   const bucket = options.bucket ?? 'kelvaro.appspot.com';
   const files = new FileStore(db, options.dataDir, bucket, clock);
   const feed = new ChangeFeed();
@@ -104,6 +108,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     docs,
     files,
     feed,
+    commitBodies: new CommitBodies(preparer),
     bucket,
     maxUploadBytes: options.maxUploadBytes ?? DEFAULT_MAX_UPLOAD,
     webRoot: options.webRoot,
@@ -184,6 +189,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         server.close(() => resolve());
         for (const s of sockets) s.destroy();
       });
+      await preparer.close();
       await docs.close();
       db.close();
     },

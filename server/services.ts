@@ -3,12 +3,15 @@ import type { AuthService } from './auth/service';
 import type { ChangeFeed } from './documents/changeFeed';
 import type { DocumentStore } from './documents/store';
 import type { FileStore } from './files/store';
+import type { CommitBodies } from './http/commitBodies';
 
 export interface Services {
   auth: AuthService;
   docs: DocumentStore;
   files: FileStore;
   feed: ChangeFeed;
+  /** Reads commit bodies, preparing large ones away from the thread that answers requests. */
+  commitBodies: CommitBodies;
   bucket: string;
   maxUploadBytes: number;
   webRoot?: string;

@@ -21,17 +21,15 @@ import {
 } from '../../platform/cloud/wire';
 import { applyField, buildWhole, getAt, isMap, mergeLeaves } from './fields';
 import { Checkpointer } from './checkpointer';
+import type { PreparedSetData } from './prepare';
+import { MAX_DEPTH, MAX_DOC_BYTES, MAX_INDEX_ENTRIES, RESERVED_FIELD, checkFieldName, checkWireShape, docPathParts } from './shape';
 import { APP_INDEXES, indexedFields, type IndexList } from './indexes';
 import { typeRange, valueKey } from './keys';
 import { compareKeys, matches, normalizeQuery, sortKey, type Filter, type NormalQuery } from './query';
 
 export { MAX_QUERY_LIMIT } from './query';
 export const MAX_BATCH_WRITES = 500;
-export const MAX_DOC_BYTES = 1_048_576;
-/** Maps and arrays nest at most this deep, as on the hosted database. */
-export const MAX_DEPTH = 20;
-/** Index entries one document may need, counted as the hosted database counts them. */
-export const MAX_INDEX_ENTRIES = 40_000;
+export { MAX_DEPTH, MAX_DOC_BYTES, MAX_INDEX_ENTRIES, docPathParts } from './shape';
 /** How long a commit id is remembered, so a repeated commit is answered without applying it again. */
 export const COMMIT_ID_TTL_US = 15 * 60 * 1_000_000;
 
@@ -107,17 +105,6 @@ export function initDocumentSchema(db: Database.Database) {
   return migrate;
 }
 
-export function docPathParts(path: string): { segments: string[]; parent: string; id: string } {
-  const segments = splitPath(path, 'document path');
-  if (segments.length % 2 !== 0) {
-    throw new CloudError('invalid-argument', `Invalid document path "${path}": a document path has an even number of segments.`);
-  }
-  for (const s of segments) {
-    if (/^__.*__$/.test(s)) throw new CloudError('invalid-argument', `Invalid document path "${path}": reserved name ${s}`);
-  }
-  return { segments, parent: segments.slice(0, -1).join('/'), id: segments[segments.length - 1]! };
-}
-
 export function collectionPathParts(path: string): string[] {
   const segments = splitPath(path, 'collection path');
   if (segments.length % 2 !== 1) {
@@ -146,16 +133,6 @@ export function toWireDoc(row: StoredDoc): WireDoc {
 /** The JSON text of a document for a response, without re-parsing the stored data. */
 export function wireDocJson(row: StoredDoc): string {
   return `{"path":${JSON.stringify(row.path)},"id":${JSON.stringify(row.id)},"data":${row.data},"createTime":${JSON.stringify(usToTs(row.create_us))},"updateTime":${JSON.stringify(usToTs(row.update_us))}}`;
-}
-
-// Field names of the form __name__ are reserved, as on the hosted database. Besides, a
-// "__proto__" segment would reach the object model: writing at ["__proto__", "x"] would set x
-// on every object of the server process.
-const RESERVED_FIELD = /^__.*__$/;
-
-function checkFieldName(name: string) {
-  if (name === '') throw new CloudError('invalid-argument', 'Document fields must not be empty.');
-  if (RESERVED_FIELD.test(name)) throw new CloudError('invalid-argument', `Field name "${name}" is reserved.`);
 }
 
 function checkFieldNames(segments: readonly string[]) {
@@ -210,61 +187,6 @@ function checkShape(path: string, data: MapValue) {
   for (const k of Object.keys(data)) walk(data[k]!, 1);
 }
 
-/**
- * The same limits on a written value as it came over the wire (tagged values are leaves), so a
- * document far past them is refused before it is decoded. The decoded result is checked again.
- */
-function checkWireShape(path: string, wire: unknown) {
-  let entries = 0;
-  const tooDeep = () => {
-    throw new CloudError('invalid-argument', `Document ${path} has maps or arrays nested deeper than ${MAX_DEPTH} levels (the limit is ${MAX_DEPTH}).`);
-  };
-  const deep = (w: unknown, depth: number) => {
-    if (depth > MAX_DEPTH) tooDeep();
-    if (Array.isArray(w)) {
-      for (const item of w) deep(item, depth + 1);
-    } else if (w !== null && typeof w === 'object') {
-      const tag = isTaggedObject(w);
-      if (tag !== null && tag !== '$map') return;
-      const m = (tag === '$map' ? (w as Record<string, unknown>).$map : w) as Record<string, unknown>;
-      if (m !== null && typeof m === 'object') for (const k in m) deep(m[k], depth + 1);
-    }
-  };
-  const walk = (w: unknown, depth: number) => {
-    if (depth > MAX_DEPTH) tooDeep();
-    if (Array.isArray(w)) {
-      if (w.length > 0 && depth + 1 > MAX_DEPTH) tooDeep();
-      const seen = new Set<string>();
-      for (const item of w) {
-        seen.add(typeof item === 'string' ? `s${item}` : typeof item === 'number' ? `n${item}` : JSON.stringify(item));
-        if (item !== null && typeof item === 'object') deep(item, depth + 1);
-      }
-      entries += seen.size;
-    } else if (w !== null && typeof w === 'object') {
-      const tag = isTaggedObject(w);
-      if (tag !== null && tag !== '$map') {
-        entries += 2;
-      } else {
-        const m = (tag === '$map' ? (w as Record<string, unknown>).$map : w) as Record<string, unknown>;
-        if (m === null || typeof m !== 'object') return;
-        let any = false;
-        for (const k in m) {
-          any = true;
-          walk(m[k], depth + 1);
-        }
-        if (!any) entries += 2;
-      }
-    } else {
-      entries += 2;
-    }
-    if (entries > MAX_INDEX_ENTRIES) {
-      throw new CloudError('invalid-argument', `Document ${path} needs more than ${MAX_INDEX_ENTRIES} index entries (the limit is ${MAX_INDEX_ENTRIES} per document).`);
-    }
-  };
-  if (wire === null || typeof wire !== 'object' || Array.isArray(wire)) return;
-  for (const k in wire) walk((wire as Record<string, unknown>)[k], 1);
-}
-
 type Pending = {
   path: string;
   parent: string;
@@ -279,7 +201,23 @@ type Pending = {
   updateUs: number | null;
   /** The JSON the client sent, when the document is exactly that (a plain set, no transforms): stored as it came. */
   sentJson: string | null;
+  /** Set when `data` is LAZY: the prepared set whose document it is, decoded only when asked for. */
+  prepared: PreparedDoc | null;
 };
+
+type PreparedDoc = Extract<PreparedSetData, { error: null }>;
+
+/** A whole-document set whose body was prepared away from this thread (see prepare.ts). */
+export class PreparedSet {
+  readonly op = 'set';
+  readonly path: string;
+  constructor(readonly prepared: PreparedSetData) {
+    this.path = prepared.path;
+  }
+}
+
+/** Stands for a prepared document not decoded yet. */
+const LAZY: MapValue = Object.freeze({}) as MapValue;
 
 interface Plan {
   sql: string;
@@ -297,14 +235,14 @@ export class DocumentStore {
   private lastLogPrune = 0;
   private checkpointer: Checkpointer | null = null;
   /** Made once: a transaction wrapper costs more to make than a small commit takes to run. */
-  private readonly commitTx: (writes: WireWrite[], authorize: (check: WriteCheck) => void, once?: { caller: string; id: unknown }) => { changes: DocChange[]; commitMicros: number };
+  private readonly commitTx: (writes: ReadonlyArray<WireWrite | PreparedSet>, authorize: (check: WriteCheck) => void, once?: { caller: string; id: unknown }) => { changes: DocChange[]; commitMicros: number };
 
   constructor(
     private readonly db: Database.Database,
     private readonly clockMs: () => number,
     private readonly indexes: IndexList = APP_INDEXES,
   ) {
-    this.commitTx = db.transaction((writes: WireWrite[], authorize: (check: WriteCheck) => void, once?: { caller: string; id: unknown }) => this.commitInTransaction(writes, authorize, once));
+    this.commitTx = db.transaction((writes: ReadonlyArray<WireWrite | PreparedSet>, authorize: (check: WriteCheck) => void, once?: { caller: string; id: unknown }) => this.commitInTransaction(writes, authorize, once));
     // A larger page cache than SQLite's 2 MB default keeps the index pages a batch touches in memory.
     db.pragma('cache_size = -32768');
     if (!db.memory) {
@@ -378,18 +316,25 @@ export class DocumentStore {
   }
 
   /** Moves a document's index entries from what it held to what it holds. */
-  private writeIndex(parent: string, id: string, beforeOf: () => MapValue | null, after: MapValue | null) {
+  private writeIndex(parent: string, id: string, beforeOf: () => MapValue | null, afterOf: () => MapValue | null, afterKeys?: ReadonlyMap<string, Buffer | null>) {
     const fields = indexedFields(this.indexes, parent);
     if (fields.length === 0) return;
     const before = beforeOf();
+    let after: MapValue | null | undefined;
     const del = this.stmt('DELETE FROM field_index WHERE parent = ? AND field = ? AND key = ? AND id = ?');
     const ins = this.stmt('INSERT INTO field_index (parent, field, key, id) VALUES (?, ?, ?, ?)');
     for (const field of fields) {
       const path = this.segmentsOf(field);
       const was = before ? getAt(before, path) : undefined;
-      const now = after ? getAt(after, path) : undefined;
       const oldKey = was === undefined ? null : valueKey(was);
-      const newKey = now === undefined ? null : valueKey(now);
+      let newKey: Buffer | null;
+      if (afterKeys?.has(field)) {
+        newKey = afterKeys.get(field)!;
+      } else {
+        if (after === undefined) after = afterOf();
+        const now = after ? getAt(after, path) : undefined;
+        newKey = now === undefined ? null : valueKey(now);
+      }
       if (oldKey && newKey && oldKey.equals(newKey)) continue;
       if (oldKey) del.run(parent, field, oldKey, id);
       if (newKey) ins.run(parent, field, newKey, id);
@@ -403,7 +348,7 @@ export class DocumentStore {
     for (let after = 0; ; ) {
       const rows = page.all(after) as Array<{ n: number; parent: string; id: string; data: string }>;
       if (rows.length === 0) break;
-      for (const row of rows) this.writeIndex(row.parent, row.id, () => null, decodeMap(row.data));
+      for (const row of rows) this.writeIndex(row.parent, row.id, () => null, () => decodeMap(row.data));
       after = rows[rows.length - 1]!.n;
     }
   }
@@ -413,7 +358,7 @@ export class DocumentStore {
    * throws to refuse it; any failure rolls the whole commit back.
    */
   commit(
-    writes: WireWrite[],
+    writes: ReadonlyArray<WireWrite | PreparedSet>,
     authorize: (check: WriteCheck) => void,
     once?: { caller: string; id: unknown },
   ): { changes: DocChange[]; commitMicros: number } {
@@ -428,7 +373,7 @@ export class DocumentStore {
   }
 
   /** The body of a commit, run inside its transaction. */
-  private commitInTransaction(writes: WireWrite[], authorize: (check: WriteCheck) => void, once?: { caller: string; id: unknown }): { changes: DocChange[]; commitMicros: number } {
+  private commitInTransaction(writes: ReadonlyArray<WireWrite | PreparedSet>, authorize: (check: WriteCheck) => void, once?: { caller: string; id: unknown }): { changes: DocChange[]; commitMicros: number } {
     // A client sends a commit again when its answer may have been lost; the same commit id
     // from the same caller gets the first answer instead of the writes applied twice.
     if (once) {
@@ -454,7 +399,7 @@ export class DocumentStore {
       let entry = pending.get(path);
       if (!entry) {
         const row = this.getRow(parent, id);
-        entry = { path, parent, id, segments, data: undefined, before: row ? undefined : null, beforeJson: row ? row.data : null, createUs: row ? row.create_us : null, updateUs: row ? row.update_us : null, sentJson: null };
+        entry = { path, parent, id, segments, data: undefined, before: row ? undefined : null, beforeJson: row ? row.data : null, createUs: row ? row.create_us : null, updateUs: row ? row.update_us : null, sentJson: null, prepared: null };
         pending.set(path, entry);
       }
       return entry;
@@ -463,9 +408,15 @@ export class DocumentStore {
       if (e.before === undefined) e.before = e.beforeJson === null ? null : decodeMap(e.beforeJson);
       return e.before;
     };
-    const current = (e: Pending): MapValue | null => (e.data === undefined ? beforeOf(e) : e.data);
+    const dataOf = (e: Pending): MapValue | null => {
+      if (e.data === LAZY && e.prepared) e.data = decodeMap(e.prepared.json);
+      return e.data ?? null;
+    };
+    const current = (e: Pending): MapValue | null => (e.data === undefined ? beforeOf(e) : dataOf(e));
     const touched = new Set<string>();
-    for (const w of writes) {
+    for (const item of writes) {
+      // A prepared set is read for its path here, and for its prepared document below.
+      const w = item as WireWrite;
       if (!w || typeof w !== 'object' || typeof (w as { path?: unknown }).path !== 'string') {
         throw new CloudError('invalid-argument', 'Each write needs an op and a path.');
       }
@@ -474,7 +425,13 @@ export class DocumentStore {
       let after: MapValue | null;
       let sent: unknown = null;
       let plain = false;
-      if (w.op === 'verify') {
+      let prepared: PreparedDoc | null = null;
+      if (item instanceof PreparedSet) {
+        // Checked, decoded and encoded already; what it met is met here, in the writes' order.
+        const p = item.prepared;
+        if (p.error) throw new CloudError(p.error.code, p.error.message, p.error.status);
+        prepared = p;
+      } else if (w.op === 'verify') {
         authorize({ path: entry.segments, kind: 'read', after: current(entry) });
         const expected = w.updateTime === null ? null : Array.isArray(w.updateTime) ? w.updateTime[0] * 1_000_000 + Math.floor(w.updateTime[1] / 1000) : NaN;
         if (touched.has(entry.path) || expected !== entry.updateUs) {
@@ -482,7 +439,10 @@ export class DocumentStore {
         }
         continue;
       }
-      switch (w.op) {
+      if (prepared) {
+        after = LAZY;
+        plain = true;
+      } else switch (w.op) {
         case 'set': {
           if (!w.data || typeof w.data !== 'object' || Array.isArray(w.data)) throw new CloudError('invalid-argument', 'set needs a data map.');
           // Shapes past the limits are refused before any work on their values.
@@ -540,9 +500,19 @@ export class DocumentStore {
           throw new CloudError('invalid-argument', `Unknown write operation: ${String((w as { op?: unknown }).op)}`);
       }
       if (after !== null && !plain) checkShape(entry.path, after);
-      authorize({ path: entry.segments, kind: after === null ? 'delete' : existed ? 'update' : 'create', after });
-      entry.data = after;
-      entry.sentJson = sent === null ? null : JSON.stringify(sent);
+      const kind = after === null ? 'delete' : existed ? 'update' : 'create';
+      if (prepared) {
+        entry.data = LAZY;
+        entry.prepared = prepared;
+        entry.sentJson = prepared.json;
+        // The rules read the data only for the few collections whose fields they check.
+        authorize({ path: entry.segments, kind, get after() { return dataOf(entry); } });
+      } else {
+        authorize({ path: entry.segments, kind, after });
+        entry.data = after;
+        entry.prepared = null;
+        entry.sentJson = sent === null ? null : JSON.stringify(sent);
+      }
       if (after !== null && entry.createUs === null) entry.createUs = commitMicros;
       if (after === null) entry.createUs = null;
       touched.add(entry.path);
@@ -554,18 +524,19 @@ export class DocumentStore {
       if (entry.data === null) {
         if (entry.beforeJson === null) continue; // deleting what was not there changes nothing
         this.stmt('DELETE FROM docs WHERE parent = ? AND id = ?').run(entry.parent, entry.id);
-        this.writeIndex(entry.parent, entry.id, () => beforeOf(entry), null);
+        this.writeIndex(entry.parent, entry.id, () => beforeOf(entry), () => null);
         changes.push({ path, parent: entry.parent, commitMicros, after: null });
         continue;
       }
       // Times came to the microsecond from decoding (and the transforms' server time is one).
       const data = entry.data;
+      const ready = entry.data === LAZY ? entry.prepared : null;
       const json = entry.sentJson !== null ? entry.sentJson : encodeMap(data);
-      if (Buffer.byteLength(json, 'utf8') > MAX_DOC_BYTES) {
+      if ((ready ? ready.bytes : Buffer.byteLength(json, 'utf8')) > MAX_DOC_BYTES) {
         throw new CloudError('invalid-argument', `Document ${path} is larger than 1 MiB (the limit is ${MAX_DOC_BYTES} bytes).`);
       }
       // A write that leaves the document as it was keeps its update time and tells no listener.
-      if (entry.beforeJson !== null && (json === entry.beforeJson || (json.length === entry.beforeJson.length && valuesEqual(beforeOf(entry)!, data)))) {
+      if (entry.beforeJson !== null && (json === entry.beforeJson || (json.length === entry.beforeJson.length && valuesEqual(beforeOf(entry)!, dataOf(entry)!)))) {
         continue;
       }
       const createUs = entry.createUs ?? commitMicros;
@@ -573,8 +544,14 @@ export class DocumentStore {
         `INSERT INTO docs (parent, id, data, create_us, update_us) VALUES (?, ?, ?, ?, ?)
          ON CONFLICT(parent, id) DO UPDATE SET data = excluded.data, create_us = excluded.create_us, update_us = excluded.update_us`,
       ).run(entry.parent, entry.id, json, createUs, commitMicros);
-      this.writeIndex(entry.parent, entry.id, () => beforeOf(entry), data);
-      changes.push({ path, parent: entry.parent, commitMicros, after: { row: { path, id: entry.id, data: json, create_us: createUs, update_us: commitMicros }, data } });
+      if (ready) {
+        this.writeIndex(entry.parent, entry.id, () => beforeOf(entry), () => dataOf(entry), new Map(ready.keys.map(([f, k]) => [f, k && Buffer.from(k.buffer, k.byteOffset, k.byteLength)])));
+      } else {
+        this.writeIndex(entry.parent, entry.id, () => beforeOf(entry), () => data);
+      }
+      const row = { path, id: entry.id, data: json, create_us: createUs, update_us: commitMicros };
+      // Listeners that need the values decode them then; most changes are followed by none.
+      changes.push({ path, parent: entry.parent, commitMicros, after: ready ? { row, get data() { return dataOf(entry)!; } } : { row, data } });
     }
     return { changes, commitMicros };
   }
@@ -589,7 +566,7 @@ export class DocumentStore {
         const row = this.getRow(parent, id);
         if (!row) continue;
         this.stmt('DELETE FROM docs WHERE parent = ? AND id = ?').run(parent, id);
-        this.writeIndex(parent, id, () => decodeMap(row.data), null);
+        this.writeIndex(parent, id, () => decodeMap(row.data), () => null);
         out.push({ path: row.path, parent, commitMicros, after: null });
       }
       return out;

@@ -7,7 +7,7 @@ import { canQuery, canReadDoc, canUseFile, canWriteDoc, denied, type FileAction 
 import { collectionPathParts, docPathParts, wireDocJson } from '../documents/store';
 import { filePathParts } from '../files/store';
 import type { Services } from '../services';
-import { bearer, errorBody, errorResponse, readJson, readText, type BodySource } from './body';
+import { MAX_JSON_BYTES, bearer, errorBody, errorResponse, readBytes, readJson, readText, type BodySource } from './body';
 import { pageHeaders, resetDonePage, resetFormPage, resetInvalidPage } from './resetPage';
 import { serveWebApp } from './static';
 
@@ -142,12 +142,13 @@ export function createApp(s: Services): Hono<Env> {
   });
   app.post('/cloud/db/commit', async (c) => {
     const caller = s.auth.caller(bearer(c.req.raw));
-    const b = await readJson(body(c));
+    const bytes = await readBytes(body(c), MAX_JSON_BYTES);
+    const b = await s.commitBodies.parse(bytes, caller.uid ?? '');
     const writes = b.writes as WireWrite[];
     const { changes, commitMicros } = s.docs.commit(
       writes,
       (check) => {
-        const allowed = check.kind === 'read' ? canReadDoc(caller, check.path) : canWriteDoc(caller, check.path, check.kind, check.after);
+        const allowed = check.kind === 'read' ? canReadDoc(caller, check.path) : canWriteDoc(caller, check.path, check.kind, () => check.after);
         if (!allowed) throw denied();
       },
       b.commitId === undefined ? undefined : { caller: caller.uid ?? '', id: b.commitId },

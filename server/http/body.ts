@@ -1,5 +1,6 @@
 // Request bodies read with a size cap, and the one error shape every API answer uses.
 import { CloudError, type ErrorBody } from '../../platform/cloud/wire';
+import { parseBody } from '../documents/prepare';
 
 export const MAX_JSON_BYTES = 16 * 1024 * 1024;
 
@@ -14,6 +15,11 @@ function source(from: Request | BodySource): BodySource {
 }
 
 export async function readText(from: Request | BodySource, maxBytes: number): Promise<string> {
+  return (await readBytes(from, maxBytes)).toString('utf8');
+}
+
+/** The request body's bytes, refused past `maxBytes`. */
+export async function readBytes(from: Request | BodySource, maxBytes: number): Promise<Buffer> {
   const { req, incoming } = source(from);
   const length = Number(req.headers.get('content-length') ?? '0');
   if (length > maxBytes) throw new CloudError('invalid-argument', `Request body larger than ${maxBytes} bytes.`, 413);
@@ -29,11 +35,11 @@ export async function readText(from: Request | BodySource, maxBytes: number): Pr
       chunks.push(chunk);
     }
   }
-  return Buffer.concat(chunks).toString('utf8');
+  return Buffer.concat(chunks);
 }
 
 /** Reads a Node request stream by its events (cheaper than an async iterator for small bodies). */
-function readNode(incoming: NodeJS.ReadableStream, maxBytes: number, tooLarge: () => CloudError): Promise<string> {
+function readNode(incoming: NodeJS.ReadableStream, maxBytes: number, tooLarge: () => CloudError): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -48,21 +54,13 @@ function readNode(incoming: NodeJS.ReadableStream, maxBytes: number, tooLarge: (
       chunks.push(chunk);
     };
     incoming.on('data', onData);
-    incoming.once('end', () => resolve(chunks.length === 1 ? chunks[0]!.toString('utf8') : Buffer.concat(chunks).toString('utf8')));
+    incoming.once('end', () => resolve(chunks.length === 1 ? chunks[0]! : Buffer.concat(chunks)));
     incoming.once('error', reject);
   });
 }
 
 export async function readJson(from: Request | BodySource, maxBytes = MAX_JSON_BYTES): Promise<Record<string, unknown>> {
-  const text = await readText(from, maxBytes);
-  let parsed: unknown;
-  try {
-    parsed = text === '' ? {} : JSON.parse(text);
-  } catch {
-    throw new CloudError('invalid-argument', 'The request body is not valid JSON.');
-  }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new CloudError('invalid-argument', 'The request body must be a JSON object.');
-  return parsed as Record<string, unknown>;
+  return parseBody(await readText(from, maxBytes));
 }
 
 /** The status and JSON text of the error answer for `e`. */

@@ -73,13 +73,14 @@ export function canQuery(caller: Caller, segments: readonly string[]): boolean {
   return allows(DOCUMENT_RULES, [...segments, ANY_ID], (rule, vars) => grants(rule.read, caller, vars));
 }
 
-export function canWriteDoc(caller: Caller, segments: readonly string[], kind: 'create' | 'update' | 'delete', after: MapValue | null): boolean {
+/** `after` may be given as a function: the data is then made only for a rule that reads it. */
+export function canWriteDoc(caller: Caller, segments: readonly string[], kind: 'create' | 'update' | 'delete', after: MapValue | null | (() => MapValue | null)): boolean {
   return allows(DOCUMENT_RULES, segments, (rule, vars) => {
     if (grants(rule.write, caller, vars)) return true;
     const form = rule.create;
-    return (
-      form !== undefined && caller.uid !== null && kind === 'create' && after !== null && after.userId === caller.uid && fitsForm(form, after)
-    );
+    if (form === undefined || caller.uid === null || kind !== 'create') return false;
+    const data = typeof after === 'function' ? after() : after;
+    return data !== null && data.userId === caller.uid && fitsForm(form, data);
   });
 }
 
