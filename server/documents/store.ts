@@ -8,7 +8,6 @@ import {
   Timestamp,
   decodeValue,
   encodeValue,
-  isTaggedObject,
   parseFieldPath,
   splitPath,
   valuesEqual,
