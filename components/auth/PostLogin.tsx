@@ -1,11 +1,14 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useEffectEvent, useState } from 'react';
+import { lazy, Suspense, useEffect, useEffectEvent, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { createUserProfile, getUserProfile } from '@/lib/firestore';
 import { colors } from '@/styles';
 import type { AuthUser } from '@/lib/auth';
-import { Onboarding } from './Onboarding';
 import { showOnly } from './showOnly';
+
+// The first-tank wizard is code only a new account runs; the sign-in screen loads it on a sign-in.
+const loadOnboarding = () => import('./Onboarding');
+const Onboarding = lazy(() => loadOnboarding().then((m) => ({ default: m.Onboarding })));
 
 interface ProfileFlags {
   hasTanks?: boolean;
@@ -39,6 +42,8 @@ export function PostLogin({ user }: { user: AuthUser }) {
   });
   useEffect(() => {
     let active = true;
+    // Fetched beside the profile read, so a new account's wizard is ready when the read ends.
+    void loadOnboarding();
     void checkUserStatus(user.uid, () => active);
     return () => {
       active = false;
@@ -46,15 +51,18 @@ export function PostLogin({ user }: { user: AuthUser }) {
   }, [user.uid]);
 
 
-  if (loading) {
-    return (
-      <View style={styles.center} testID="post-login-loading">
-        <ActivityIndicator size="large" color={colors.brand} />
-      </View>
-    );
-  }
+  const spinner = (
+    <View style={styles.center} testID="post-login-loading">
+      <ActivityIndicator size="large" color={colors.brand} />
+    </View>
+  );
+  if (loading) return spinner;
   if (profile?.hasTanks === true) return null;
-  return <Onboarding userId={user.uid} onComplete={openTabs} onSkip={openTabs} />;
+  return (
+    <Suspense fallback={spinner}>
+      <Onboarding userId={user.uid} onComplete={openTabs} onSkip={openTabs} />
+    </Suspense>
+  );
 }
 
 export default PostLogin;
