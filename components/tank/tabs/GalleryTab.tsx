@@ -223,7 +223,7 @@ export function GalleryTab({
           accessibilityRole="button"
           accessibilityLabel="Photos"
         >
-          <MaterialCommunityIcons name="image-multiple" size={20} color={mode === 'photos' ? '#FFFFFF' : '#003665'} />
+          <MaterialCommunityIcons name="image-multiple" size={20} color={mode === 'photos' ? colors.white : colors.brand} />
         </Pressable>
         {dated.length >= 2 ? (
           <Pressable
@@ -232,7 +232,7 @@ export function GalleryTab({
             accessibilityRole="button"
             accessibilityLabel="Progression"
           >
-            <MaterialCommunityIcons name="compare" size={20} color={mode === 'progression' ? '#FFFFFF' : '#003665'} />
+            <MaterialCommunityIcons name="compare" size={20} color={mode === 'progression' ? colors.white : colors.brand} />
           </Pressable>
         ) : null}
       </View>
