@@ -88,7 +88,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   let url = '';
   const indexes = options.indexes ?? APP_INDEXES;
   const docs = new DocumentStore(db, clock, indexes);
-  const preparer = new PreparePool(indexes);
+  const preparer = new PreparePool(indexes, db.memory ? null : db.name);
   const bucket = options.bucket ?? 'kelvaro.appspot.com';
   const files = new FileStore(db, options.dataDir, bucket, clock);
   const feed = new ChangeFeed();

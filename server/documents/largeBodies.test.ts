@@ -102,13 +102,19 @@ describe('large commit bodies', () => {
     },
   );
 
-  it('a large document written again unchanged keeps its update time', async () => {
-    const path = `users/${uid}/things/same`;
-    const data = { pad: 'y'.repeat(LARGE_BODY_BYTES), n: 1 };
-    await call('commit', { writes: [{ op: 'set', path, data }] });
-    const first = await call('get', { path });
-    await call('commit', { writes: [{ op: 'set', path, data }] });
-    expect((await call('get', { path })).body).toEqual(first.body);
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['the same text', { pad: 'y'.repeat(LARGE_BODY_BYTES), n: 1, m: 2 }, false],
+    ['the same values in another order', { m: 2, n: 1, pad: 'y'.repeat(LARGE_BODY_BYTES) }, false],
+    ['another value of the same length', { pad: 'y'.repeat(LARGE_BODY_BYTES), n: 3, m: 2 }, true],
+  ])('a large document written again with %s changes only then', async (name, again, changes) => {
+    const path = `users/${uid}/things/${name.replace(/ /g, '-')}`;
+    await call('commit', { writes: [{ op: 'set', path, data: { pad: 'y'.repeat(LARGE_BODY_BYTES), n: 1, m: 2 } }] });
+    const first = (await call('get', { path })).body.doc as { updateTime: unknown };
+    await call('commit', { writes: [{ op: 'set', path, data: again }] });
+    const second = (await call('get', { path })).body.doc as { updateTime: unknown; data: unknown };
+    if (changes) expect(second.updateTime).not.toEqual(first.updateTime);
+    else expect(second.updateTime).toEqual(first.updateTime);
+    expect(second.data).toEqual(changes ? again : { pad: 'y'.repeat(LARGE_BODY_BYTES), n: 1, m: 2 });
   });
 
   it('a listener of the collection gets a large document with its values', async () => {

@@ -3,7 +3,7 @@
 // and making the JSON it is stored as and the keys of its declared index fields. What comes
 // back is cheap to store; anything this cannot settle alone is handed back as it came, for the
 // commit to do as it does for small bodies.
-import { CloudError, decodeValue, encodeValue, parseFieldPath, type DecodeNotes } from '../../platform/cloud/wire';
+import { CloudError, decodeValue, encodeValue, parseFieldPath, valuesEqual, type DecodeNotes, type MapValue } from '../../platform/cloud/wire';
 import { getAt, isMap } from './fields';
 import { indexedFields, type IndexList } from './indexes';
 import { valueKey } from './keys';
@@ -17,7 +17,15 @@ export interface ErrorShape {
 
 /** A whole-document set as prepared: its stored JSON and index keys, or the error it meets. */
 export type PreparedSetData =
-  | { path: string; error: null; json: string; bytes: number; keys: Array<[string, Uint8Array | null]> }
+  | {
+      path: string;
+      error: null;
+      json: string;
+      bytes: number;
+      keys: Array<[string, Uint8Array | null]>;
+      /** Whether it holds what the stored version (known by its update time and length) holds. */
+      stored: { updateUs: number; length: number; equal: boolean } | null;
+    }
   | { path: string; error: ErrorShape };
 
 export type PreparedBody =
@@ -44,7 +52,7 @@ export function parseBody(text: string): Record<string, unknown> {
  * (field names, values), the data-map check. Null when the commit must see it as it came (a
  * merge, a transform, a bad path, anything unforeseen).
  */
-function prepareSet(w: Record<string, unknown>, indexes: IndexList): PreparedSetData | null {
+function prepareSet(w: Record<string, unknown>, indexes: IndexList, readStored?: ReadStored): PreparedSetData | null {
   const data = w.data;
   if (!data || typeof data !== 'object' || Array.isArray(data) || w.merge || w.mergeFields !== undefined) return null;
   let parts: ReturnType<typeof docPathParts>;
@@ -72,11 +80,22 @@ function prepareSet(w: Record<string, unknown>, indexes: IndexList): PreparedSet
     // A copy of its own: a key may sit in a shared pool, and the whole pool would be sent.
     keys.push([field, value === undefined ? null : Uint8Array.from(valueKey(value))]);
   }
-  return { path: w.path as string, error: null, json, bytes: Buffer.byteLength(json, 'utf8'), keys };
+  // A write that leaves the document as it was changes nothing; telling so by value (texts of
+  // the same length that differ) means decoding both, so it is done here.
+  let stored: { updateUs: number; length: number; equal: boolean } | null = null;
+  const row = readStored?.(parts.parent, parts.id) ?? null;
+  if (row) {
+    const equal = json === row.data || (json.length === row.data.length && valuesEqual(decodeValue(JSON.parse(row.data)) as MapValue, decoded));
+    stored = { updateUs: row.update_us, length: row.data.length, equal };
+  }
+  return { path: w.path as string, error: null, json, bytes: Buffer.byteLength(json, 'utf8'), keys, stored };
 }
 
+/** The stored version of a document, read by a connection of the preparing thread's own. */
+export type ReadStored = (parent: string, id: string) => { data: string; update_us: number } | null;
+
 /** Prepares a commit body (its bytes as they came). */
-export function prepareBody(bytes: Uint8Array, indexes: IndexList): PreparedBody {
+export function prepareBody(bytes: Uint8Array, indexes: IndexList, readStored?: ReadStored): PreparedBody {
   let body: Record<string, unknown>;
   try {
     body = parseBody(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('utf8'));
@@ -90,7 +109,7 @@ export function prepareBody(bytes: Uint8Array, indexes: IndexList): PreparedBody
     for (let i = 0; i < writes.length; i++) {
       const w: unknown = writes[i];
       if (!w || typeof w !== 'object' || (w as { op?: unknown }).op !== 'set' || typeof (w as { path?: unknown }).path !== 'string') continue;
-      const prepared = prepareSet(w as Record<string, unknown>, indexes);
+      const prepared = prepareSet(w as Record<string, unknown>, indexes, readStored);
       if (!prepared) continue;
       sets.push([i, prepared]);
       writes[i] = null;

@@ -10,10 +10,18 @@ import type { PreparedBody } from './prepare';
 const THREAD = `
 const { parentPort, workerData } = require('node:worker_threads');
 const { prepareBody } = require(workerData.tsx).require(workerData.module, workerData.module);
+let readStored;
+if (workerData.file) {
+  const Database = require(workerData.driver);
+  const db = new Database(workerData.file, { readonly: true, fileMustExist: true });
+  db.pragma('busy_timeout = 5000');
+  const get = db.prepare('SELECT data, update_us FROM docs WHERE parent = ? AND id = ?');
+  readStored = (parent, id) => get.get(parent, id) ?? null;
+}
 parentPort.on('message', ({ id, bytes }) => {
   let out;
   try {
-    out = { id, result: prepareBody(bytes, workerData.indexes) };
+    out = { id, result: prepareBody(bytes, workerData.indexes, readStored) };
   } catch (e) {
     out = { id, failed: String((e && e.stack) || e) };
   }
@@ -37,6 +45,8 @@ export class PreparePool {
 
   constructor(
     private readonly indexes: IndexList,
+    /** The database file, read to compare a write with what is stored (none: the commit compares). */
+    private readonly file: string | null,
     private readonly size = 2,
   ) {}
 
@@ -68,7 +78,7 @@ export class PreparePool {
         eval: true,
         // Not the server's own node options (a loader given there would load twice).
         execArgv: [],
-        workerData: { tsx: require.resolve('tsx/cjs/api'), module: join(__dirname, 'prepare.ts'), indexes: this.indexes },
+        workerData: { tsx: require.resolve('tsx/cjs/api'), module: join(__dirname, 'prepare.ts'), indexes: this.indexes, file: this.file, driver: require.resolve('better-sqlite3') },
       });
     } catch (e) {
       console.error('Could not start a thread to prepare large writes:', e);

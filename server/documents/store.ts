@@ -535,7 +535,8 @@ export class DocumentStore {
         throw new CloudError('invalid-argument', `Document ${path} is larger than 1 MiB (the limit is ${MAX_DOC_BYTES} bytes).`);
       }
       // A write that leaves the document as it was keeps its update time and tells no listener.
-      if (entry.beforeJson !== null && (json === entry.beforeJson || (json.length === entry.beforeJson.length && valuesEqual(beforeOf(entry)!, dataOf(entry)!)))) {
+      const known = ready?.stored && ready.stored.updateUs === entry.updateUs && ready.stored.length === entry.beforeJson?.length ? ready.stored.equal : null;
+      if (entry.beforeJson !== null && (json === entry.beforeJson || (json.length === entry.beforeJson.length && (known ?? valuesEqual(beforeOf(entry)!, dataOf(entry)!))))) {
         continue;
       }
       const createUs = entry.createUs ?? commitMicros;

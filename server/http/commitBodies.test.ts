@@ -41,7 +41,7 @@ describe('commit bodies', () => {
     ],
     [
       'prepared sets take their places among the writes',
-      () => ({ body: { writes: [null, { op: 'delete', path: 'a/c' }] }, sets: [[0, { path: 'a/b', error: null, json: '{}', bytes: 2, keys: [] }]] }),
+      () => ({ body: { writes: [null, { op: 'delete', path: 'a/c' }] }, sets: [[0, { path: 'a/b', error: null, json: '{}', bytes: 2, keys: [], stored: null }]] }),
       async (out) => {
         const { writes } = (await out) as { writes: unknown[] };
         expect(writes[0]).toBeInstanceOf(PreparedSet);
