@@ -94,7 +94,7 @@ describe('large commit bodies', () => {
     '%s',
     async (_name, size, writes, expected, after) => {
       const base = `users/${uid}/tanks/t${++n}`;
-      const filler = size === 'large' ? [{ op: 'set', path: `${base}/filler/f`, data: { pad: 'x'.repeat(LARGE_BODY_BYTES) } }] : [];
+      const filler = size === 'large' ? [{ op: 'set', path: `${base}/filler/f`, data: { pad: 'x'.repeat(2 * LARGE_BODY_BYTES) } }] : [];
       const result = await call('commit', { writes: [...writes(base), ...filler], commitId: `c${n}` });
       expect(result.status).toBe(expected.status);
       if (expected.code) expect(result.body.error).toMatchObject({ code: expected.code, message: expect.stringMatching(expected.message ?? /./) });

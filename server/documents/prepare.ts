@@ -33,6 +33,9 @@ export type PreparedBody =
   | { body: Record<string, unknown>; sets: Array<[number, PreparedSetData]> }
   | { error: ErrorShape };
 
+/** Below this, the commit compares a document with the stored one faster than a read here costs. */
+const COMPARE_HERE_CHARS = 16 * 1024;
+
 const shapeOf = (e: CloudError): ErrorShape => ({ code: e.code, message: e.message, status: e.status });
 
 /** Parses a request body as the server's JSON reader does, with its messages. */
@@ -81,9 +84,9 @@ function prepareSet(w: Record<string, unknown>, indexes: IndexList, readStored?:
     keys.push([field, value === undefined ? null : Uint8Array.from(valueKey(value))]);
   }
   // A write that leaves the document as it was changes nothing; telling so by value (texts of
-  // the same length that differ) means decoding both, so it is done here.
+  // the same length that differ) means decoding both, so for a large document it is done here.
   let stored: { updateUs: number; length: number; equal: boolean } | null = null;
-  const row = readStored?.(parts.parent, parts.id) ?? null;
+  const row = json.length >= COMPARE_HERE_CHARS ? (readStored?.(parts.parent, parts.id) ?? null) : null;
   if (row) {
     const equal = json === row.data || (json.length === row.data.length && valuesEqual(decodeValue(JSON.parse(row.data)) as MapValue, decoded));
     stored = { updateUs: row.update_us, length: row.data.length, equal };

@@ -2,7 +2,7 @@
 import { CloudError } from '../../platform/cloud/wire';
 import type { PreparedBody } from '../documents/prepare';
 import { PreparedSet } from '../documents/store';
-import { CommitBodies, LARGE_BODY_BYTES, type Preparer } from './commitBodies';
+import { CommitBodies, LARGE_BODY_BYTES, preparedElsewhere, type Preparer } from './commitBodies';
 
 const body = (name: string, large: boolean) => Buffer.from(JSON.stringify({ name, writes: [{ op: 'set', path: 'a/b', data: { pad: large ? 'x'.repeat(LARGE_BODY_BYTES) : '' } }] }));
 
@@ -54,5 +54,17 @@ describe('commit bodies', () => {
     await new Promise((r) => setImmediate(r));
     release();
     await check(out);
+  });
+
+  const batch = (writes: number, docBytes: number) =>
+    Buffer.from(JSON.stringify({ writes: Array.from({ length: writes }, (_, i) => ({ op: 'set', path: `a/b${i}`, data: { pad: 'x'.repeat(docBytes) } })) }));
+  it.each<[string, Buffer, boolean]>([
+    ['a small body', batch(3, 1_000), false],
+    ['one large document', batch(1, 40_000), true],
+    ['a batch of 500 small documents', batch(500, 700), false],
+    ['a batch of large documents', batch(10, 20_000), true],
+    ['past a megabyte, even of small documents', batch(1_500, 700), true],
+  ])('%s is prepared on a thread: %s', (_name, bytes, elsewhere) => {
+    expect(preparedElsewhere(bytes)).toBe(elsewhere);
   });
 });

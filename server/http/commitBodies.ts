@@ -6,6 +6,23 @@ import { PreparedSet } from '../documents/store';
 
 /** Bodies above this go to a thread; below it, the hand-over would cost more than the parse. */
 export const LARGE_BODY_BYTES = 32 * 1024;
+/**
+ * A batch of many small documents is prepared here up to this size: a thread would do the same
+ * work and then hand over one piece per document, which makes the batch slower to answer.
+ */
+const SMALL_DOCS_BATCH_BYTES = 1024 * 1024;
+const SMALL_DOC_BYTES = 8 * 1024;
+const OP_KEY = Buffer.from('"op":');
+
+/** Whether a body goes to a thread: large, and not a batch of many small documents. */
+export function preparedElsewhere(bytes: Buffer): boolean {
+  if (bytes.byteLength <= LARGE_BODY_BYTES) return false;
+  if (bytes.byteLength > SMALL_DOCS_BATCH_BYTES) return true;
+  // The writes counted by their "op" keys (an estimate: only where the body is prepared depends on it).
+  let writes = 0;
+  for (let at = bytes.indexOf(OP_KEY); at >= 0; at = bytes.indexOf(OP_KEY, at + OP_KEY.length)) writes++;
+  return bytes.byteLength / Math.max(1, writes) >= SMALL_DOC_BYTES;
+}
 
 export interface Preparer {
   prepare(bytes: Buffer): Promise<PreparedBody | null>;
@@ -24,7 +41,7 @@ export class CommitBodies {
    */
   parse(bytes: Buffer, caller: string): Record<string, unknown> | Promise<Record<string, unknown>> {
     const before = this.inFlight.get(caller);
-    const large = bytes.byteLength > LARGE_BODY_BYTES && this.preparer !== null;
+    const large = this.preparer !== null && preparedElsewhere(bytes);
     if (!before && !large) return parseBody(bytes.toString('utf8'));
     const go = () => (large ? this.prepared(bytes) : parseBody(bytes.toString('utf8')));
     const mine = before ? before.then(go, go) : this.prepared(bytes);
