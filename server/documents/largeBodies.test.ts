@@ -2,7 +2,7 @@
 // stores must not depend on that. Each case is sent once as a small body and once made large by
 // a filler write at its end, and must come out the same.
 import { startTestCloud, type TestCloud } from '../../testing/testCloud';
-import { collection, doc, getDoc, getDocs, limit, onSnapshot, orderBy, query, Timestamp, type Cloud } from '../../platform/cloud';
+import { collection, doc, getDoc, getDocs, limit, onSnapshot, orderBy, query, Timestamp, where, type Cloud } from '../../platform/cloud';
 import { LARGE_BODY_BYTES } from '../http/commitBodies';
 
 let tc: TestCloud;
@@ -115,6 +115,18 @@ describe('large commit bodies', () => {
     if (changes) expect(second.updateTime).not.toEqual(first.updateTime);
     else expect(second.updateTime).toEqual(first.updateTime);
     expect(second.data).toEqual(changes ? again : { pad: 'y'.repeat(LARGE_BODY_BYTES), n: 1, m: 2 });
+  });
+
+  it('a large document rewritten with another indexed value leaves no entry for the old one', async () => {
+    const parameters = `users/${uid}/tanks/reindexed/parameters`;
+    const write = (seconds: number) =>
+      call('commit', { writes: [{ op: 'set', path: `${parameters}/p`, data: { date: { $ts: [seconds, 0] }, pad: 'w'.repeat(2 * LARGE_BODY_BYTES) } }] });
+    await write(1_700_000_000);
+    await write(1_600_000_000);
+    const ids = async (...constraints: Parameters<typeof query>[1][]) => (await getDocs(query(collection(cloud.db, parameters), ...constraints))).docs.map((d) => d.id);
+    expect(await ids(orderBy('date', 'desc'))).toEqual(['p']);
+    expect(await ids(where('date', '==', new Timestamp(1_700_000_000, 0)))).toEqual([]);
+    expect(await ids(where('date', '==', new Timestamp(1_600_000_000, 0)))).toEqual(['p']);
   });
 
   it('a listener of the collection gets a large document with its values', async () => {

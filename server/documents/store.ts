@@ -318,14 +318,22 @@ export class DocumentStore {
   private writeIndex(parent: string, id: string, beforeOf: () => MapValue | null, afterOf: () => MapValue | null, afterKeys?: ReadonlyMap<string, Buffer | null>) {
     const fields = indexedFields(this.indexes, parent);
     if (fields.length === 0) return;
-    const before = beforeOf();
+    // With the new keys prepared, the old ones are read from the index itself rather than by
+    // decoding what was stored (for a large document, the larger cost of the two).
+    const oldKeys = afterKeys ? new Map((this.stmt('SELECT field, key FROM field_index WHERE parent = ? AND id = ?').all(parent, id) as Array<{ field: string; key: Buffer }>).map((r) => [r.field, r.key])) : null;
+    const before = oldKeys ? null : beforeOf();
     let after: MapValue | null | undefined;
     const del = this.stmt('DELETE FROM field_index WHERE parent = ? AND field = ? AND key = ? AND id = ?');
     const ins = this.stmt('INSERT INTO field_index (parent, field, key, id) VALUES (?, ?, ?, ?)');
     for (const field of fields) {
       const path = this.segmentsOf(field);
-      const was = before ? getAt(before, path) : undefined;
-      const oldKey = was === undefined ? null : valueKey(was);
+      let oldKey: Buffer | null;
+      if (oldKeys) {
+        oldKey = oldKeys.get(field) ?? null;
+      } else {
+        const was = before ? getAt(before, path) : undefined;
+        oldKey = was === undefined ? null : valueKey(was);
+      }
       let newKey: Buffer | null;
       if (afterKeys?.has(field)) {
         newKey = afterKeys.get(field)!;
