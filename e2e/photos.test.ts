@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import { chromium, type Page } from 'playwright-core';
 import { doc, getDoc, getDownloadURL, ref, setDoc, Timestamp, uploadBytes } from '../platform/cloud';
 import { findChromium } from './browser';
-import { startApp, type TestApp, type TestUser } from './harness';
+import { startApp, waitUntil, type TestApp, type TestUser } from './harness';
 
 // The app's own browser here has no camera at all (no fake device): the photo flows must reach the
 // file chooser, and the browser's back button must close the gallery's overlays.
@@ -231,10 +231,10 @@ test('the viewer in the browser: a click hides and shows the bars, a double clic
   const background = () => viewer.evaluate((el) => getComputedStyle(el).backgroundColor);
   assert.equal(await background(), 'rgb(255, 255, 255)');
   await photo.click();
-  await waitUntil(async () => (await background()) === 'rgb(0, 0, 0)');
+  await waitUntil('the viewer to turn black', async () => (await background()) === 'rgb(0, 0, 0)', { seen: background });
   await page.waitForTimeout(400);
   await photo.click();
-  await waitUntil(async () => (await background()) === 'rgb(255, 255, 255)');
+  await waitUntil('the viewer to turn white again', async () => (await background()) === 'rgb(255, 255, 255)', { seen: background });
 
   const pager = () => viewer.evaluate((root) => {
     const list = [...root.querySelectorAll('div')].find((d) => d.scrollWidth > d.clientWidth + 10);
@@ -244,9 +244,9 @@ test('the viewer in the browser: a click hides and shows the bars, a double clic
   assert.equal(await pager(), 'auto');
   assert.equal(await scale(), 1);
   await photo.dblclick();
-  await waitUntil(async () => (await pager()) === 'hidden' && (await scale()) > 2);
+  await waitUntil('the photo to zoom and hold the pager', async () => (await pager()) === 'hidden' && (await scale()) > 2, { seen: async () => [await pager(), await scale()] });
   await photo.dblclick();
-  await waitUntil(async () => (await pager()) === 'auto' && (await scale()) === 1);
+  await waitUntil('the photo to zoom out and free the pager', async () => (await pager()) === 'auto' && (await scale()) === 1, { seen: async () => [await pager(), await scale()] });
   assert.deepEqual(app.pageErrors, []);
 });
 
@@ -274,16 +274,7 @@ test('the collapsing bar takes no focus or clicks while invisible, and does once
   await page.mouse.move(195, 600);
   await page.mouse.wheel(0, 600);
   const scrolled = () => page.getByTestId('tank-screen-scroll').evaluate((el) => el.scrollTop);
-  await waitUntil(async () => (await scrolled()) > 160);
-  await waitUntil(async () => (await bar.getAttribute('aria-hidden')) !== 'true');
+  await waitUntil('the tank screen to scroll past 160', async () => (await scrolled()) > 160, { seen: scrolled });
+  await waitUntil('the collapsing bar to show', async () => (await bar.getAttribute('aria-hidden')) !== 'true', { seen: () => bar.getAttribute('aria-hidden') });
   assert.deepEqual((await barButtons()).map((b) => b.tab), ['0', '0']);
 });
-
-async function waitUntil(check: () => Promise<boolean>, timeoutMs = 20_000) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  assert.fail('condition not met in time');
-}
