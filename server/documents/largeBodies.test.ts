@@ -129,6 +129,23 @@ describe('large commit bodies', () => {
     expect(await ids(where('date', '==', new Timestamp(1_600_000_000, 0)))).toEqual(['p']);
   });
 
+  it.each<[string, (path: string, pad: string) => unknown[], unknown]>([
+    ['a large set and then a delete', (path, pad) => [{ op: 'set', path, data: { pad, n: 2 } }, { op: 'delete', path }], undefined],
+    ['a large set and then an update', (path, pad) => [{ op: 'set', path, data: { pad, n: 2 } }, { op: 'update', path, fields: [[['m'], 3]] }], { n: 2, m: 3 }],
+    ['a large set of what is stored, then an update', (path, pad) => [{ op: 'set', path, data: { pad, n: 1 } }, { op: 'update', path, fields: [[['n'], 4]] }], { n: 4 }],
+  ])('on a stored large document, %s in one batch', async (_name, writes, left) => {
+    const path = `users/${uid}/tanks/batched/parameters/p${Math.random().toString(36).slice(2)}`;
+    const pad = 'v'.repeat(2 * LARGE_BODY_BYTES);
+    await call('commit', { writes: [{ op: 'set', path, data: { pad, n: 1, date: { $ts: [1_700_000_000, 0] } } }] });
+    expect((await call('commit', { writes: writes(path, pad) })).status).toBe(200);
+    const data = (await getDoc(doc(cloud.db, path))).data();
+    if (left === undefined) expect(data).toBeUndefined();
+    else expect(data).toEqual({ pad, ...(left as object) });
+    // The index holds no date for it any more (none of the batches keeps one).
+    const dated = await getDocs(query(collection(cloud.db, path.slice(0, path.lastIndexOf('/'))), where('date', '==', new Timestamp(1_700_000_000, 0))));
+    expect(dated.docs.map((d) => d.ref.path)).not.toContain(path);
+  });
+
   it('a listener of the collection gets a large document with its values', async () => {
     const col = collection(cloud.db, 'users', uid, 'followed');
     const seen: unknown[] = [];

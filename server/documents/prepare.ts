@@ -24,7 +24,7 @@ export type PreparedSetData =
       bytes: number;
       keys: Array<[string, Uint8Array | null]>;
       /** Whether it holds what the stored version (known by its update time and length) holds. */
-      stored: { updateUs: number; length: number; equal: boolean } | null;
+      stored: { updateUs: number; bytes: number; equal: boolean } | null;
     }
   | { path: string; error: ErrorShape };
 
@@ -85,11 +85,11 @@ function prepareSet(w: Record<string, unknown>, indexes: IndexList, readStored?:
   }
   // A write that leaves the document as it was changes nothing; telling so by value (texts of
   // the same length that differ) means decoding both, so for a large document it is done here.
-  let stored: { updateUs: number; length: number; equal: boolean } | null = null;
+  let stored: { updateUs: number; bytes: number; equal: boolean } | null = null;
   const row = json.length >= COMPARE_HERE_CHARS ? (readStored?.(parts.parent, parts.id) ?? null) : null;
   if (row) {
     const equal = json === row.data || (json.length === row.data.length && valuesEqual(decodeValue(JSON.parse(row.data)) as MapValue, decoded));
-    stored = { updateUs: row.update_us, length: row.data.length, equal };
+    stored = { updateUs: row.update_us, bytes: Buffer.byteLength(row.data, 'utf8'), equal };
   }
   return { path: w.path as string, error: null, json, bytes: Buffer.byteLength(json, 'utf8'), keys, stored };
 }

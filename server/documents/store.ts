@@ -195,7 +195,9 @@ type Pending = {
   data: MapValue | null | undefined;
   /** The document as stored before the commit (undefined: not decoded yet; most sets never need it). */
   before: MapValue | null | undefined;
-  beforeJson: string | null;
+  /** The stored JSON (undefined: stored, not read yet), and its size in bytes. */
+  beforeJson: string | null | undefined;
+  storedBytes: number | null;
   createUs: number | null;
   updateUs: number | null;
   /** The JSON the client sent, when the document is exactly that (a plain set, no transforms): stored as it came. */
@@ -400,19 +402,30 @@ export class DocumentStore {
     // Pending state per path, so later writes in the batch see earlier ones.
     const pending = new Map<string, Pending>();
     // Keyed by the cleaned path, so "/users/u1/tanks/a/" and "users/u1/tanks/a" are one document.
-    const load = (raw: string) => {
+    // A prepared set that its thread compared with the stored version needs that version's data
+    // only if the version changed since: its times and size are read first.
+    const load = (raw: string, metaOnly: boolean) => {
       const { segments, parent, id } = docPathParts(raw);
       const path = segments.join('/');
       let entry = pending.get(path);
       if (!entry) {
-        const row = this.getRow(parent, id);
-        entry = { path, parent, id, segments, data: undefined, before: row ? undefined : null, beforeJson: row ? row.data : null, createUs: row ? row.create_us : null, updateUs: row ? row.update_us : null, sentJson: null, prepared: null };
+        const row = metaOnly
+          ? (this.stmt('SELECT NULL AS data, create_us, update_us, octet_length(data) AS bytes FROM docs WHERE parent = ? AND id = ?').get(parent, id) as { data: undefined; create_us: number; update_us: number; bytes: number } | undefined)
+          : (this.stmt('SELECT data, create_us, update_us, NULL AS bytes FROM docs WHERE parent = ? AND id = ?').get(parent, id) as { data: string; create_us: number; update_us: number; bytes: null } | undefined);
+        entry = { path, parent, id, segments, data: undefined, before: row ? undefined : null, beforeJson: row ? (row.data ?? undefined) : null, storedBytes: row ? row.bytes : null, createUs: row ? row.create_us : null, updateUs: row ? row.update_us : null, sentJson: null, prepared: null };
         pending.set(path, entry);
       }
       return entry;
     };
+    const beforeJsonOf = (e: Pending): string | null => {
+      if (e.beforeJson === undefined) e.beforeJson = (this.stmt('SELECT data FROM docs WHERE parent = ? AND id = ?').get(e.parent, e.id) as { data: string }).data;
+      return e.beforeJson;
+    };
     const beforeOf = (e: Pending): MapValue | null => {
-      if (e.before === undefined) e.before = e.beforeJson === null ? null : decodeMap(e.beforeJson);
+      if (e.before === undefined) {
+        const json = beforeJsonOf(e);
+        e.before = json === null ? null : decodeMap(json);
+      }
       return e.before;
     };
     const dataOf = (e: Pending): MapValue | null => {
@@ -427,7 +440,7 @@ export class DocumentStore {
       if (!w || typeof w !== 'object' || typeof (w as { path?: unknown }).path !== 'string') {
         throw new CloudError('invalid-argument', 'Each write needs an op and a path.');
       }
-      const entry = load(w.path);
+      const entry = load(w.path, item instanceof PreparedSet && item.prepared.error === null && item.prepared.stored !== null);
       const existed = entry.data === undefined ? entry.beforeJson !== null : entry.data !== null;
       let after: MapValue | null;
       let sent: unknown = null;
@@ -528,6 +541,8 @@ export class DocumentStore {
     for (const [path, entry] of pending) {
       if (!touched.has(path)) continue;
       if (entry.data === undefined) continue;
+      // Read before this document is written: only a prepared document still as it came can do without.
+      if (!(entry.data === LAZY && entry.prepared)) beforeJsonOf(entry);
       if (entry.data === null) {
         if (entry.beforeJson === null) continue; // deleting what was not there changes nothing
         this.stmt('DELETE FROM docs WHERE parent = ? AND id = ?').run(entry.parent, entry.id);
@@ -543,9 +558,14 @@ export class DocumentStore {
         throw new CloudError('invalid-argument', `Document ${path} is larger than 1 MiB (the limit is ${MAX_DOC_BYTES} bytes).`);
       }
       // A write that leaves the document as it was keeps its update time and tells no listener.
-      const known = ready?.stored && ready.stored.updateUs === entry.updateUs && ready.stored.length === entry.beforeJson?.length ? ready.stored.equal : null;
-      if (entry.beforeJson !== null && (json === entry.beforeJson || (json.length === entry.beforeJson.length && (known ?? valuesEqual(beforeOf(entry)!, dataOf(entry)!))))) {
-        continue;
+      if (entry.beforeJson !== null) {
+        // The preparing thread's comparison holds while the stored version is the one it read.
+        const known = ready?.stored && ready.stored.updateUs === entry.updateUs && ready.stored.bytes === (entry.storedBytes ?? Buffer.byteLength(beforeJsonOf(entry)!, 'utf8')) ? ready.stored.equal : null;
+        const unchanged = (): boolean => {
+          const stored = beforeJsonOf(entry)!;
+          return json === stored || (json.length === stored.length && valuesEqual(beforeOf(entry)!, dataOf(entry)!));
+        };
+        if (known ?? unchanged()) continue;
       }
       const createUs = entry.createUs ?? commitMicros;
       this.stmt(
