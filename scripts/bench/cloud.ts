@@ -2,7 +2,6 @@
 // listener as separate clients, each figure beside its reference measured in the same run:
 // a 500-test batch, a new test reaching a listener on a long and a short history, a one-field
 // write reaching a listener, the bytes a stored test takes, and 50 keepers at once.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -21,7 +20,7 @@ import {
 } from '../../platform/cloud';
 import { encodeValue } from '../../platform/cloud/wire';
 import { PARAMETER_KEYS } from '../../constants/parameterConstants';
-import { check, cpuSeconds, keeper, ms, pct, startServerProcess, verdict } from './support/harness';
+import { check, cpuSeconds, keeper, ms, pct, startLineProcess, startServerProcess, verdict } from './support/harness';
 
 const BATCH = 500;
 const BATCH_RUNS = 8;
@@ -68,33 +67,11 @@ interface KeeperResult {
 
 /** Starts a process running `count` keepers; resolves once they are set up. */
 async function startKeeperWorker(url: string, first: number, count: number) {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'support', 'keeperWorker.ts'), url, String(first), String(count), String(KEEPERS_SECONDS)], {
-    stdio: ['pipe', 'pipe', 'inherit'],
-  });
-  let buf = '';
-  const lines: string[] = [];
-  const waiters: Array<() => void> = [];
-  child.stdout!.on('data', (d: Buffer) => {
-    buf += d.toString();
-    let i: number;
-    while ((i = buf.indexOf('\n')) >= 0) {
-      lines.push(buf.slice(0, i));
-      buf = buf.slice(i + 1);
-      waiters.splice(0).forEach((w) => w());
-    }
-  });
-  child.once('exit', () => waiters.splice(0).forEach((w) => w()));
-  const line = async (n: number) => {
-    while (lines.length < n) {
-      if (child.exitCode !== null) throw new Error('a keeper process ended early');
-      await new Promise<void>((r) => waiters.push(r));
-    }
-    return lines[n - 1]!;
-  };
+  const { line, send } = startLineProcess('keeperWorker.ts', [url, String(first), String(count), String(KEEPERS_SECONDS)], 'a keeper process');
   await line(1);
   return {
     async go(): Promise<KeeperResult> {
-      child.stdin!.write('go\n');
+      send('go');
       return JSON.parse(await line(2)) as KeeperResult;
     },
   };

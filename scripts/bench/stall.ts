@@ -2,13 +2,12 @@
 // tests of a tank in a loop, first with no other writer, then while a writer in a process of
 // its own sends each adversarial shape (see support/shapes.ts). The reader's p99 beside its p99
 // with no such writer; goal ≤ 2×.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { collection, doc, getDocs, limit, orderBy, query, writeBatch, type Cloud } from '../../platform/cloud';
-import { keeper, ms, pct, startServerProcess, verdict } from './support/harness';
+import { keeper, ms, pct, startLineProcess, startServerProcess, verdict } from './support/harness';
 import { SHAPES } from './support/shapes';
 
 const PHASE_MS = 3000;
@@ -23,34 +22,12 @@ interface WriterResult {
 
 /** Starts the writer of one shape in its own process; resolves once it is signed in and ready. */
 async function startWriter(url: string, email: string, shape: number) {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'support', 'stallWriter.ts'), url, email, 'bench-password', String(shape), String(PHASE_MS), String(MAX_WRITES)], {
-    stdio: ['pipe', 'pipe', 'inherit'],
-  });
-  const lines: string[] = [];
-  let buf = '';
-  const waiters: Array<() => void> = [];
-  child.stdout!.on('data', (d: Buffer) => {
-    buf += d.toString();
-    let i: number;
-    while ((i = buf.indexOf('\n')) >= 0) {
-      lines.push(buf.slice(0, i));
-      buf = buf.slice(i + 1);
-      waiters.splice(0).forEach((w) => w());
-    }
-  });
-  child.once('exit', () => waiters.splice(0).forEach((w) => w()));
-  const nextLine = async (n: number): Promise<string> => {
-    while (lines.length < n) {
-      if (child.exitCode !== null) throw new Error('the stall writer ended early');
-      await new Promise<void>((r) => waiters.push(r));
-    }
-    return lines[n - 1]!;
-  };
+  const { line: nextLine, send } = startLineProcess('stallWriter.ts', [url, email, 'bench-password', String(shape), String(PHASE_MS), String(MAX_WRITES)], 'the stall writer');
   await nextLine(1);
   let result: WriterResult | null = null;
   return {
     go(): Promise<void> {
-      child.stdin!.write('go\n');
+      send('go');
       return nextLine(2).then((l) => {
         result = JSON.parse(l) as WriterResult;
       });

@@ -84,3 +84,38 @@ export function verdict(label: string, figure: string, reference: string, ratio:
 export function check(label: string, figure: string, ok: boolean, goal: string) {
   console.log(`  ${label}: ${figure} (goal ${goal}) ${ok ? 'PASS' : 'FAIL'}`);
 }
+
+/**
+ * Starts a bench script of `support/` in a Node process of its own that answers line by line on
+ * its standard output; `line(n)` resolves with its n-th line, `send` writes a line to it.
+ */
+export function startLineProcess(script: string, args: string[], name: string) {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, script), ...args], {
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  const lines: string[] = [];
+  let buf = '';
+  const waiters: Array<() => void> = [];
+  child.stdout!.on('data', (d: Buffer) => {
+    buf += d.toString();
+    let i: number;
+    while ((i = buf.indexOf('\n')) >= 0) {
+      lines.push(buf.slice(0, i));
+      buf = buf.slice(i + 1);
+      waiters.splice(0).forEach((w) => w());
+    }
+  });
+  child.once('exit', () => waiters.splice(0).forEach((w) => w()));
+  return {
+    async line(n: number): Promise<string> {
+      while (lines.length < n) {
+        if (child.exitCode !== null) throw new Error(`${name} ended early`);
+        await new Promise<void>((r) => waiters.push(r));
+      }
+      return lines[n - 1]!;
+    },
+    send(text: string) {
+      child.stdin!.write(`${text}\n`);
+    },
+  };
+}
