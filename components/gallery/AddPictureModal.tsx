@@ -93,6 +93,15 @@ export default function AddPictureModal() {
     else setTarget(null);
   };
 
+  const pickLoggingFailure = async (): Promise<string | null> => {
+    try {
+      return await pickOneImage();
+    } catch (error) {
+      console.error('Error picking image:', error);
+      return null;
+    }
+  };
+
   // The library picker in place of the camera; a refused permission or a cancelled pick falls back
   // as the camera's close does.
   const pickInsteadOfCamera = async (forSpecies: boolean) => {
@@ -101,12 +110,7 @@ export default function AddPictureModal() {
       Alert.alert('Permission Denied', 'You need to grant media library permission to select photos');
       return;
     }
-    let uri: string | null = null;
-    try {
-      uri = await pickOneImage();
-    } catch (error) {
-      console.error('Error picking image:', error);
-    }
+    const uri = await pickLoggingFailure();
     if (uri) setPhotoUri(uri);
     else if (forSpecies) setSelectedSpecies(null);
   };
@@ -161,12 +165,7 @@ export default function AddPictureModal() {
       return;
     }
     setCameraOpen(false);
-    let uri: string | null = null;
-    try {
-      uri = await pickOneImage();
-    } catch (error) {
-      console.error('Error picking image:', error);
-    }
+    const uri = await pickLoggingFailure();
     if (uri) setPhotoUri(uri);
     else fallBack();
   };
